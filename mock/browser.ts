@@ -1,0 +1,49 @@
+import { setupWorker } from 'msw/browser'
+import { handlers } from './handlers'
+import { clearFault, listFaults, persistFaults, resetFaults, setFault, type Fault, type FaultKind } from './faults'
+import { clearJournal, requestsTo } from './journal'
+
+const SAVED = 'velmora.mock.faults'
+
+/** Switches a developer (or a browser test) can reach from the console: `__mock.fail(path, 'http500')`. */
+export interface MockControls {
+  fail(path: string, fault: Fault | FaultKind): void
+  clear(path: string): void
+  reset(): void
+  faults: typeof listFaults
+  requests: typeof requestsTo
+  clearRequests: typeof clearJournal
+}
+
+declare global {
+  interface Window {
+    __mock?: MockControls
+    /** the shell's navigation, for browser tests and the console of a mock build */
+    __shell?: unknown
+  }
+}
+
+export function exposeShell(shell: unknown): void {
+  window.__shell = shell
+}
+
+export async function startMockWorker(): Promise<void> {
+  let saved: Record<string, Fault> = {}
+  try {
+    saved = JSON.parse(sessionStorage.getItem(SAVED) ?? '{}') as Record<string, Fault>
+  } catch {
+    saved = {}
+  }
+  persistFaults(saved, () => sessionStorage.setItem(SAVED, JSON.stringify(listFaults())))
+  window.__mock = { fail: setFault, clear: clearFault, reset: resetFaults, faults: listFaults, requests: requestsTo, clearRequests: clearJournal }
+  const worker = setupWorker(...handlers)
+  try {
+    await worker.start({
+      serviceWorker: { url: './mockServiceWorker.js' },
+      onUnhandledRequest: 'bypass',
+      quiet: true,
+    })
+  } catch (e) {
+    console.error('[mock] the mock server could not start; requests will fail', e)
+  }
+}

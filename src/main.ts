@@ -1,0 +1,40 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/style/base.css'
+import '@/shell/base.css'
+import App from './App.vue'
+import { createShellRouter } from '@/shell/router'
+import { installStack, pressBack, stack } from '@/shell/stack'
+import { measureScreen } from '@/shell/metrics'
+import { watchAppFront } from '@/shell/appState'
+import { exitApp, onHardwareBack } from '@/platform/runtime'
+import { extendUnderStatusBar } from '@/platform/statusBar'
+import { toast } from '@/platform/feedback'
+
+async function start() {
+  // with no API host configured the app runs on the built-in mock server
+  if (!import.meta.env.VITE_APIHOST) {
+    const { startMockWorker, exposeShell } = await import('../mock/browser')
+    await startMockWorker()
+    exposeShell(await import('@/shell'))
+  }
+  const app = createApp(App)
+  app.use(createPinia())
+  const router = createShellRouter()
+  installStack(router, {
+    onError: () => toast('页面加载失败，请检查网络后重试'),
+  })
+  app.use(router)
+  measureScreen()
+  watchAppFront()
+  void extendUnderStatusBar()
+  onHardwareBack(() => {
+    const top = stack[stack.length - 1]
+    if (stack.length <= 1 && top?.tab) exitApp()
+    else pressBack()
+  })
+  await router.isReady().catch(() => undefined)
+  app.mount('#app')
+}
+
+void start()

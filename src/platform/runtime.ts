@@ -1,0 +1,74 @@
+import { App } from '@capacitor/app'
+import { isNative } from './device'
+
+declare const __APP_VERSION__: string
+
+/** The version this build was made as, e.g. "1.0.3". */
+export const appVersion: string = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'
+
+/** The text the app was opened with: the deep link on a phone, the page address on the web. */
+export async function launchText(): Promise<string> {
+  if (isNative()) {
+    try {
+      return (await App.getLaunchUrl())?.url ?? ''
+    } catch {
+      return ''
+    }
+  }
+  return typeof location === 'undefined' ? '' : location.href
+}
+
+/** Calls back each time the app comes to the front again; returns a remover. */
+export function onAppResume(fn: () => void): () => void {
+  const onVisible = () => {
+    if (document.visibilityState === 'visible') fn()
+  }
+  if (isNative()) {
+    const handle = App.addListener('resume', fn)
+    return () => void handle.then((h) => h.remove())
+  }
+  document.addEventListener('visibilitychange', onVisible)
+  return () => document.removeEventListener('visibilitychange', onVisible)
+}
+
+export function onAppPause(fn: () => void): () => void {
+  const onHidden = () => {
+    if (document.visibilityState === 'hidden') fn()
+  }
+  if (isNative()) {
+    const handle = App.addListener('pause', fn)
+    return () => void handle.then((h) => h.remove())
+  }
+  document.addEventListener('visibilitychange', onHidden)
+  return () => document.removeEventListener('visibilitychange', onHidden)
+}
+
+/** The device's back key (phones only). */
+export function onHardwareBack(fn: () => void): void {
+  if (isNative()) void App.addListener('backButton', fn)
+}
+
+export function exitApp(): void {
+  if (isNative()) void App.exitApp()
+}
+
+export function restart(): void {
+  location.reload()
+}
+
+/** Opens an http(s) or tel: address outside the app; other schemes are refused. */
+export function openExternal(url: string): boolean {
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return false
+  }
+  if (parsed.protocol === 'tel:') {
+    location.href = parsed.href
+    return true
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false
+  window.open(parsed.href, '_blank', 'noopener,noreferrer')
+  return true
+}

@@ -1,0 +1,10 @@
+/** What pages use of the shell. */
+export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, pressBack, stack, topPage } from './stack'
+export type { Target } from './stack'
+export * from './lifecycle'
+export { resolveLink } from './links'
+export { metrics } from './metrics'
+export { useBackClose } from '@/platform/overlays'
+export { badgeText, setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot } from './tabBadges'
+export { findRoute, isTabRoute, homeRoute } from './routes'
+export { openLink } from './openLink'

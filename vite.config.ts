@@ -1,0 +1,84 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import rpx from './build/postcss-rpx'
+
+const WORKER = 'mockServiceWorker.js'
+
+/** Serves and emits MSW's service worker, only for builds that run on the mock server. */
+function mockWorker(enabled: boolean): Plugin {
+  const source = () => readFileSync(fileURLToPath(new URL(`./node_modules/msw/lib/${WORKER}`, import.meta.url)), 'utf8')
+  return {
+    name: 'velmora-mock-worker',
+    configureServer(server) {
+      if (!enabled) return
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== `/${WORKER}`) return next()
+        res.setHeader('Content-Type', 'text/javascript')
+        res.end(source())
+      })
+    },
+    generateBundle() {
+      if (enabled) this.emitFile({ type: 'asset', fileName: WORKER, source: source() })
+    },
+  }
+}
+
+/** Each route package is one chunk, loaded on first use or by the home tab's preload. */
+function routePackage(id: string): string | undefined {
+  const m = /\/src\/(pages[A-D])\//.exec(id)
+  return m ? m[1] : undefined
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const mockOn = !env.VITE_APIHOST
+  return {
+    base: './',
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+      mockWorker(mockOn),
+    ],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      },
+    },
+    define: {
+      __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version),
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+      __INTLIFY_JIT_COMPILATION__: 'true',
+      __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+    },
+    css: {
+      postcss: { plugins: [rpx({ designWidth: 750, maxWidth: 500 })] },
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: {
+      target: 'es2020',
+      cssCodeSplit: true,
+      modulePreload: { polyfill: false },
+      rollupOptions: {
+        output: {
+          manualChunks: (id) => routePackage(id),
+        },
+      },
+    },
+    test: {
+      environment: 'happy-dom',
+      environmentOptions: { happyDOM: { url: 'http://localhost:5173/' } },
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts'],
+      setupFiles: ['./mock/vitest-setup.ts'],
+      restoreMocks: true,
+    },
+  }
+})
