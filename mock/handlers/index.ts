@@ -1,3 +1,5 @@
 import { commonHandlers } from './common'
+import { shopHandlers } from './shop'
+import { userHandlers } from './user'
 
-export const handlers = [...commonHandlers]
+export const handlers = [...commonHandlers, ...shopHandlers, ...userHandlers]

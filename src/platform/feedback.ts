@@ -31,24 +31,36 @@ export function hideLoading(): void {
   if (vant) void vant.then((v) => v.hideLoading())
 }
 
-/** A message with one button; resolves when it is closed. */
-export async function alert(message: string, title = '提示'): Promise<void> {
-  const v = await load()
-  const release = registerOverlay(() => v.closeDialog())
-  try {
-    await v.alert(title, message)
-  } finally {
-    release()
-  }
+/**
+ * Runs a dialog that a back press may close; the back press settles it with `onBack`,
+ * since Vant does not report a close from outside.
+ */
+function backClosable<T>(open: (v: Vant) => Promise<T>, onBack: T): Promise<T> {
+  return load().then(
+    (v) =>
+      new Promise<T>((resolve) => {
+        let settled = false
+        const settle = (value: T) => {
+          if (settled) return
+          settled = true
+          release()
+          resolve(value)
+        }
+        const release = registerOverlay(() => {
+          v.closeDialog()
+          settle(onBack)
+        })
+        open(v).then(settle, () => settle(onBack))
+      }),
+  )
 }
 
-/** A question with cancel and confirm; resolves true for confirm. */
-export async function confirm(message: string, options: { title?: string; confirmText?: string; cancelText?: string } = {}): Promise<boolean> {
-  const v = await load()
-  const release = registerOverlay(() => v.closeDialog())
-  try {
-    return await v.confirm(options.title ?? '提示', message, options.confirmText ?? '确定', options.cancelText ?? '取消')
-  } finally {
-    release()
-  }
+/** A message with one button; resolves when it is closed. */
+export function alert(message: string, title = '提示'): Promise<void> {
+  return backClosable((v) => v.alert(title, message), undefined)
+}
+
+/** A question with cancel and confirm; resolves true for confirm, false for cancel or a back press. */
+export function confirm(message: string, options: { title?: string; confirmText?: string; cancelText?: string } = {}): Promise<boolean> {
+  return backClosable((v) => v.confirm(options.title ?? '提示', message, options.confirmText ?? '确定', options.cancelText ?? '取消'), false)
 }

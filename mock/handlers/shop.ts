@@ -1,0 +1,9 @@
+import { api } from '@/common/api'
+import { endpoint } from '../endpoint'
+import { ok } from '../envelope'
+import { cartRows } from '../fixtures/cart'
+import { asUser } from '../fixtures/users'
+
+export const shopHandlers = [
+  endpoint(api.shop.get_cart_list, ({ token }) => asUser(token, () => ok(cartRows))),
+]

@@ -1,0 +1,134 @@
+/**
+ * Self-update: the version check at launch, and finishing or cleaning up a package that an
+ * earlier run downloaded (the "updated" record).
+ */
+import { api } from './api'
+import { config } from './config'
+import { readEnvelope, isOk } from './envelope'
+import { readStored, removeStored, writeStored, UPDATED } from './storageKeys'
+import { alert, toast } from '@/platform/feedback'
+import { updater as defaultUpdater, type Updater } from '@/platform/updater'
+
+/** The version check's reply; each caller reads its own fields. */
+export interface UpdateInfo {
+  version_name?: string
+  version?: number | string
+  force?: number | string
+  is_update_apk?: string
+  iosLink?: string
+  app_name?: string
+  app_readme?: string
+  app_size?: number | string
+  app_type?: string
+  is_take?: number | string
+  type?: number | string
+  readme?: string
+  url?: string
+}
+
+export const RESTART_NOTICE = '应用将重启以完成更新'
+
+/**
+ * Version names compared part by part as numbers, so 1.0.10 is newer than 1.0.9 (a plain
+ * text comparison gets that wrong). A name that is not dot-separated digits is unordered: null.
+ */
+export function compareVersions(a: string, b: string): number | null {
+  const parse = (v: string) => (/^\d+(\.\d+)*$/.test(v.trim()) ? v.trim().split('.').map(Number) : null)
+  const x = parse(a)
+  const y = parse(b)
+  if (!x || !y) return null
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const d = (x[i] ?? 0) - (y[i] ?? 0)
+    if (d) return Math.sign(d)
+  }
+  return 0
+}
+
+/** A hot-update package: its address path ends in ".wgt" (not merely contains "wgt"). */
+export function isHotPackage(url: string): boolean {
+  try {
+    return new URL(url, 'http://x').pathname.toLowerCase().endsWith('.wgt')
+  } catch {
+    return false
+  }
+}
+
+/** Packages come only over https, or from the configured API host (the mock server). */
+export function isTrustedPackageAddress(url: string): boolean {
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return false
+  }
+  if (parsed.protocol === 'https:') return true
+  const host = String(config('APIHOST') ?? '')
+  try {
+    return host !== '' && parsed.origin === new URL(host).origin
+  } catch {
+    return false
+  }
+}
+
+const noAddress = (url: unknown): boolean => typeof url !== 'string' || url.trim() === '' || url.trim() === '#'
+
+export async function checkUpdater(versionName: string, _updatePage: string, updater: Updater = defaultUpdater): Promise<void> {
+  const body = await updater.postJson(String(config('APIHOST') ?? '') + api.common.update, { version_name: versionName, type: 1 })
+  const reply = readEnvelope(body)
+  if (!isOk(reply)) return
+  const info = (reply.data ?? {}) as UpdateInfo
+  if (compareVersions(versionName, String(info.version_name ?? '')) !== -1) return
+  const android = updater.platform() === 'android'
+  const url = android ? info.is_update_apk : info.iosLink
+  if (noAddress(url)) return
+  const address = String(url).trim()
+  const hot = isHotPackage(address)
+  if (!android && !hot) {
+    updater.openOutside(address)
+    return
+  }
+  if (!isTrustedPackageAddress(address)) {
+    console.warn('[update] refused a package from an untrusted address:', address)
+    return
+  }
+  toast('发现新版本，后台自动更新中...', { duration: 2000 })
+  const pkg = await updater.download(address)
+  if (pkg.status !== 200 || !pkg.path) return
+  await installSaved(pkg.path, hot, updater)
+}
+
+/** Installs a saved package; the record says completed only after the installer succeeded. */
+async function installSaved(path: string, hot: boolean, updater: Updater): Promise<boolean> {
+  writeStored(UPDATED, { completed: false, packgePath: path })
+  const installed = await updater.install(path, { force: true }).catch(() => false)
+  if (!installed) {
+    removeStored(UPDATED)
+    await updater.remove(path).catch(() => false)
+    return false
+  }
+  writeStored(UPDATED, { completed: true, packgePath: path })
+  if (hot) {
+    await alert(RESTART_NOTICE, '提示')
+    updater.restart()
+  }
+  return true
+}
+
+/** The launch step: clean up after an installed package, finish an interrupted one, or check. */
+export async function runLaunchUpdate(versionName: string, updater: Updater = defaultUpdater): Promise<void> {
+  const record = readStored(UPDATED)
+  if (record?.completed) {
+    const deleted = await updater.remove(record.packgePath).catch(() => false)
+    removeStored(UPDATED)
+    // a package that cannot be deleted must not stop every later check
+    if (!deleted) await checkUpdater(versionName, '/pagesB/center/update', updater)
+    return
+  }
+  if (record) {
+    removeStored(UPDATED)
+    const done = await installSaved(record.packgePath, true, updater)
+    if (!done) await checkUpdater(versionName, '/pagesB/center/update', updater)
+    return
+  }
+  await checkUpdater(versionName, '/pagesB/center/update', updater)
+}

@@ -1,0 +1,109 @@
+/**
+ * The common helpers every page uses: a toast, the two modal dialogs, the copy and
+ * picture-preview actions, and the query and time readers. Vant's dialog and image
+ * preview load on first use, so they stay off the first screen.
+ */
+import { toast as showToast } from '@/platform/feedback'
+import { copyText } from '@/platform/clipboard'
+import { registerOverlay } from '@/platform/overlays'
+import { parseQuery, type Query } from '@/shell/query'
+import { filterTime, type UnixSeconds } from './filters'
+import type * as CommonVant from './commonVant'
+
+let vant: Promise<typeof CommonVant> | undefined
+const loadVant = () => (vant ??= import('./commonVant'))
+
+const DIALOG_TITLE = '提示'
+const CONFIRM_COLOR = '#850000'
+/** the expired sign-in notice waits until the sign-in page has opened */
+const LOGIN_MSG_DELAY = 800
+
+/** A toast of the text, without icon, for the shell's default time. */
+export function toast(text: unknown): void {
+  showToast(text)
+}
+
+/**
+ * Opens a Vant dialog as an overlay the back press closes first. Vant never reports a
+ * dialog closed that way, so it settles here as a cancel.
+ */
+async function modal(open: (v: typeof CommonVant) => Promise<boolean>): Promise<boolean> {
+  const v = await loadVant()
+  return new Promise<boolean>((resolve) => {
+    let settled = false
+    const settle = (answer: boolean) => {
+      if (settled) return
+      settled = true
+      release()
+      resolve(answer)
+    }
+    const release = registerOverlay(() => {
+      v.closeDialog()
+      settle(false)
+    })
+    void open(v).then(settle)
+  })
+}
+
+/** A one-button modal titled "提示"; `onClose` runs, with no argument, however it was closed. */
+export async function alert(text: string, onClose?: () => void): Promise<void> {
+  await modal((v) => v.alertDialog(DIALOG_TITLE, text).then(() => true))
+  onClose?.()
+}
+
+export interface ConfirmResult {
+  confirm: true
+  cancel: false
+}
+
+/**
+ * A two-button modal titled "提示", its confirm button in the theme red. `onConfirm` runs
+ * only when the user confirms; a cancel, or a back press that closes the modal, runs nothing.
+ */
+export async function confirm(text: string, onConfirm?: (result: ConfirmResult) => void): Promise<boolean> {
+  const confirmed = await modal((v) => v.confirmDialog(DIALOG_TITLE, text, CONFIRM_COLOR))
+  if (confirmed) onConfirm?.({ confirm: true, cancel: false })
+  return confirmed
+}
+
+/** The notice of an expired sign-in: the server's text as a toast, once the sign-in page has opened. */
+export function loginMsg(text: unknown): void {
+  setTimeout(() => showToast(text), LOGIN_MSG_DELAY)
+}
+
+/**
+ * The fields of a query text, or of the query in an address (after its first "?", up to a
+ * "#"). Each pair splits at its first "=" and is decoded; a bad escape is kept as written.
+ */
+export function convertObj(address: string): Query {
+  const text = String(address ?? '')
+  const start = text.indexOf('?')
+  const query = (start < 0 ? text : text.slice(start + 1)).split('#')[0]
+  return parseQuery(query)
+}
+
+/** Puts the text on the clipboard and says so; false when the system refused. */
+export async function copy(text: string | number): Promise<boolean> {
+  const done = await copyText(String(text))
+  if (done) showToast('复制成功')
+  return done
+}
+
+/**
+ * A full-screen preview of the pictures, starting at `current`: a position, or one of
+ * the addresses. The back press closes it first.
+ */
+export async function lookImg(urls: string | readonly string[], current: number | string = 0): Promise<void> {
+  const images = (typeof urls === 'string' ? [urls] : [...urls]).filter((u) => typeof u === 'string' && u !== '')
+  if (!images.length) return
+  const at = typeof current === 'number' ? current : images.indexOf(current)
+  const start = at >= 0 && at < images.length ? Math.floor(at) : 0
+  const v = await loadVant()
+  const release = registerOverlay(() => preview.close())
+  const preview = v.previewImages(images, start, () => release())
+}
+
+/** Unix seconds as text in the pattern "Y/M/D h:m:s" (or the one given); '' for no time. */
+export function formatTime(seconds: UnixSeconds, pattern?: string): string {
+  return filterTime(seconds, pattern)
+}

@@ -1,0 +1,58 @@
+/**
+ * Build settings, read by name ("APIHOST") or by group and name ("group.name"). The build
+ * gives them as VITE_* variables (VITE_APIHOST is the setting APIHOST); a setting the build
+ * leaves empty falls back to the cached server record "web_config".
+ */
+import { readStored, WEB_CONFIG, isRecord } from './storageKeys'
+
+export type Settings = Record<string, unknown>
+export type SettingValue = string | number | boolean | Settings
+
+/** Settings that are base addresses; every request address is one of them plus a path. */
+const BASE_ADDRESSES = ['APIHOST', 'DOMAIN', 'IMG_BASE']
+
+// 0, false and the empty text mean "not set" as much as a missing value does
+const isSet = (v: unknown): v is SettingValue => v !== undefined && v !== null && v !== 0 && v !== false && v !== ''
+
+function lookup(record: Settings | undefined, key: string): SettingValue | undefined {
+  if (!record) return undefined
+  const [first, second] = key.split('.')
+  if (second === undefined) return isSet(record[first]) ? record[first] : undefined
+  const group = record[first]
+  if (!isRecord(group)) return undefined
+  return isSet(group[second]) ? group[second] : undefined
+}
+
+export function createConfig(build: Settings, cached: () => Settings | undefined): (key: string | null | undefined) => SettingValue | null {
+  return (key) => {
+    if (!key) return null
+    return lookup(build, key) ?? lookup(cached(), key) ?? null
+  }
+}
+
+const withSlash = (v: string) => (v && !v.endsWith('/') ? v + '/' : v)
+
+/**
+ * The settings of a build from its VITE_* variables. Without VITE_APIHOST the build runs on
+ * the mock server, which answers under "/api/" of the page's own origin.
+ */
+export function buildSettings(env: Record<string, unknown>, origin: string): Settings {
+  const out: Settings = {}
+  for (const [name, value] of Object.entries(env)) {
+    if (name.startsWith('VITE_')) out[name.slice(5)] = value
+  }
+  if (!isSet(out.APIHOST)) out.APIHOST = origin + '/api/'
+  // a base address without its closing "/" would glue the host to every path
+  for (const name of BASE_ADDRESSES) if (typeof out[name] === 'string') out[name] = withSlash(out[name])
+  return out
+}
+
+const origin = typeof location === 'undefined' ? '' : location.origin
+
+export const config = createConfig(buildSettings(import.meta.env, origin), () => readStored(WEB_CONFIG))
+
+/** The API base address, ending with "/". */
+export function apiHost(): string {
+  const host = config('APIHOST')
+  return typeof host === 'string' ? host : ''
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest'
+import { usePagedList, type ListPage } from './usePagedList'
+
+const pageOf = (from: number, n: number, extra: Partial<ListPage<number>> = {}): ListPage<number> => ({
+  rows: Array.from({ length: n }, (_, i) => from + i),
+  ...extra,
+})
+
+describe('paged list', () => {
+  it('replaces on page 1, appends later pages and ends on a short page', async () => {
+    const fetch = vi.fn(async (p: number) => (p < 3 ? pageOf((p - 1) * 2, 2) : pageOf(4, 1)))
+    const list = usePagedList(fetch, { size: 2 })
+    await list.reload()
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.rows.value).toEqual([0, 1, 2, 3, 4])
+    expect(list.finished.value).toBe(true)
+    await list.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(3)
+    await list.reload()
+    expect(list.rows.value).toEqual([0, 1])
+  })
+
+  it.each([
+    ['the total', pageOf(0, 2, { total: 2 })],
+    ['the last page', pageOf(0, 2, { lastPage: 1 })],
+  ])('ends on %s of the reply', async (_, reply) => {
+    const list = usePagedList(async () => reply, { size: 2 })
+    await list.reload()
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('keeps page 1 when page 2 fails, shows an error rather than an empty list, and retries', async () => {
+    let fail = true
+    const list = usePagedList(async (p) => {
+      if (p === 2 && fail) throw new Error('offline')
+      return pageOf((p - 1) * 2, 2)
+    }, { size: 2 })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await list.reload()
+    await list.loadMore()
+    expect(list.rows.value).toEqual([0, 1])
+    expect([list.error.value, list.empty.value, list.finished.value]).toEqual([true, false, false])
+    fail = false
+    await list.loadMore()
+    expect(list.rows.value).toEqual([0, 1, 2, 3])
+    expect(list.error.value).toBe(false)
+  })
+
+  it('shows the empty tip only for a real empty answer', async () => {
+    const list = usePagedList(async () => ({ rows: [] }), { size: 10 })
+    expect(list.empty.value).toBe(false)
+    await list.reload()
+    expect(list.empty.value).toBe(true)
+  })
+
+  it('drops a reply that arrives after a reload', async () => {
+    let release: (v: ListPage<string>) => void = () => undefined
+    const calls: string[] = []
+    const list = usePagedList<string>((p) => {
+      calls.push('page ' + p)
+      return calls.length === 1 ? new Promise((r) => (release = r)) : Promise.resolve({ rows: ['fresh'] })
+    }, { size: 10 })
+    const stale = list.reload()
+    await list.reload()
+    release({ rows: ['stale'] })
+    await stale
+    expect(list.rows.value).toEqual(['fresh'])
+    expect(list.loading.value).toBe(false)
+  })
+})

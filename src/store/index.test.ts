@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { setFault } from '~mock/faults'
+import { server } from '~mock/node'
+import { http, HttpResponse, delay } from 'msw'
+import { shopper } from '~mock/fixtures/users'
+import { navigateTo, redirectTo } from '@/shell'
+import { resetStack, stack } from '@/shell/stack'
+import { tabMarks } from '@/shell/tabBadges'
+import type { PageEntry } from '@/shell/pageEntry'
+import { api } from '@/common/api'
+import type { GoodsRef } from '@/common/types'
+import { useAppStore } from './index'
+import { useCartStore } from './cart'
+import type * as Shell from '@/shell'
+
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/shell', async (importOriginal) => ({
+  ...(await importOriginal<typeof Shell>()),
+  navigateTo: vi.fn(async () => undefined),
+  redirectTo: vi.fn(async () => undefined),
+}))
+
+const onTop = (route: string) => stack.push({ route } as PageEntry)
+const stored = () => JSON.parse(localStorage.getItem('USERINFO') ?? 'null')
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  setActivePinia(createPinia())
+  resetStack()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('launch restore', () => {
+  it('restores the user, the share code and the operator code', () => {
+    localStorage.setItem('USERINFO', JSON.stringify(shopper))
+    localStorage.setItem('share_code', '"INV9"')
+    localStorage.setItem('operator_code', '"OP3"')
+    const store = useAppStore()
+    store.initApp()
+    expect(store).toMatchObject({ isLogin: true, uid: 1024, inviteCode: 'VM1024', userToken: shopper.user_token, shareCode: 'INV9', operatorCode: 'OP3' })
+  })
+
+  it.each([
+    ['text that is not JSON', '{"id":'],
+    ['a list', '[1]'],
+    ['an empty text', '""'],
+  ])('reads a stored user that is %s as signed out and removes it', (_, raw) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    localStorage.setItem('USERINFO', raw)
+    const store = useAppStore()
+    store.initApp()
+    expect(store.isLogin).toBe(false)
+    expect(localStorage.getItem('USERINFO')).toBeNull()
+  })
+
+  it('gives the signed-out getters', () => {
+    const store = useAppStore()
+    expect(store).toMatchObject({ isLogin: false, uid: 0, inviteCode: null, userToken: '', getCouponState: true, isMember: false, themeColor: '#fd505b' })
+  })
+})
+
+describe('user record', () => {
+  it('merges a partial record into the held one and stores it whole', () => {
+    const store = useAppStore()
+    store.updateUserInfo(shopper)
+    store.updateUserInfo({ mobile: '139****0000' })
+    expect(store.userInfo).toEqual({ ...shopper, mobile: '139****0000' })
+    expect(stored()).toEqual({ ...shopper, mobile: '139****0000' })
+  })
+
+  it('does not let a late partial reply after a sign-out create a token-less user', () => {
+    const store = useAppStore()
+    store.updateUserInfo(shopper)
+    store.logout()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(store.updateUserInfo({ user_money: '99.00' })).toBe(false)
+    expect(store.isLogin).toBe(false)
+    expect(localStorage.getItem('USERINFO')).toBeNull()
+  })
+
+  it('signs out: the record, its stored copy, the cart lines, the ticks and the badge go', async () => {
+    localStorage.setItem('USERINFO', JSON.stringify(shopper))
+    const store = useAppStore()
+    store.initApp()
+    const cart = useCartStore()
+    await cart.getCartData()
+    cart.cartList[0].checked = true
+    cart.cacheCartChecked()
+    cart.getCartChecked()
+    expect(tabMarks[3].badge).not.toBe('')
+    store.logout()
+    expect(store.isLogin).toBe(false)
+    expect(localStorage.getItem('USERINFO')).toBeNull()
+    expect(cart.cartList).toEqual([])
+    expect(cart.checkedCache).toEqual([])
+    expect(localStorage.getItem('cart_checked_cache')).toBeNull()
+    expect(tabMarks[3].badge).toBe('')
+  })
+})
+
+describe('sign-in page', () => {
+  it('opens once, 200 ms after the last of several requests', async () => {
+    vi.useFakeTimers()
+    const store = useAppStore()
+    store.tologin()
+    await vi.advanceTimersByTimeAsync(150)
+    store.tologin()
+    await vi.advanceTimersByTimeAsync(199)
+    expect(navigateTo).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(navigateTo).toHaveBeenCalledWith('/pages/login/login')
+  })
+
+  it('is not opened over itself', async () => {
+    vi.useFakeTimers()
+    onTop('pages/login/login')
+    useAppStore().tologin()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('goods page routing', () => {
+  it.each([
+    [1, 'pagesD/seckill/goodsDetail'],
+    [2, 'pagesD/assemble/goodsDetail'],
+    [5, 'pagesD/bargain/goodsDetail'],
+    [6, 'pagesD/newOnce/goodsDetail'],
+    [0, 'pagesD/simple/goodsDetail'],
+    [3, 'pagesD/simple/goodsDetail'],
+    ['2', 'pagesD/simple/goodsDetail'],
+    [undefined, 'pagesD/simple/goodsDetail'],
+  ])('opens activity_type %j on %s with the record as the query in its order', (type, route) => {
+    const ref: GoodsRef = { id: 9, activity_id: 4, sku_id: 77, activity_type: type }
+    useAppStore().navToDetail(ref)
+    expect(navigateTo).toHaveBeenCalledWith({ route: '/' + route, query: ref })
+    expect(Object.keys((vi.mocked(navigateTo).mock.calls[0][0] as { query: object }).query)).toEqual(['id', 'activity_id', 'sku_id', 'activity_type'])
+  })
+
+  it('replaces a goods page of the same variant and pushes over any other page', () => {
+    const store = useAppStore()
+    onTop('pages/tabbar/index')
+    store.navToDetail({ id: 1, activity_id: 3, sku_id: 5, activity_type: 1 })
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    onTop('pagesD/seckill/goodsDetail')
+    store.navToDetail({ id: 2, activity_id: 3, sku_id: 6, activity_type: 1 })
+    expect(redirectTo).toHaveBeenCalledWith({ route: '/pagesD/seckill/goodsDetail', query: { id: 2, activity_id: 3, sku_id: 6, activity_type: 1 } })
+    store.navToDetail({ id: 3, activity_id: 0, activity_type: 0 })
+    expect(navigateTo).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('codes', () => {
+  it('keeps the share and operator codes, and an empty code never replaces a kept one', () => {
+    const store = useAppStore()
+    store.saveShareCode('INV1')
+    store.saveShareCode('')
+    store.saveShareCode(undefined)
+    store.saveOperatorCode('OP1')
+    expect(store.shareCode).toBe('INV1')
+    expect(localStorage.getItem('share_code')).toBe('"INV1"')
+    expect(localStorage.getItem('operator_code')).toBe('"OP1"')
+    store.deleteOperatorCode()
+    expect(store.operatorCode).toBe('')
+    expect(localStorage.getItem('operator_code')).toBeNull()
+  })
+
+  it('turns the coupon pop-up off for the run', () => {
+    const store = useAppStore()
+    store.changeCoupon()
+    expect(store.getCouponState).toBe(false)
+  })
+})
+
+describe('store-review switch', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+  ])('takes rule value %j (review mode %s)', async (value, review) => {
+    server.use(http.post(/\/v1\/5e47978655577$/, () => HttpResponse.json({ code: 1, msg: '', data: value })))
+    const store = useAppStore()
+    await store.getIsShelf()
+    expect(store.isAvoid).toBe(value)
+    expect(store.inReview).toBe(review)
+  })
+
+  it.each([['refuse' as const], ['network' as const], ['malformed' as const]])('keeps the last flag after a %s reply', async (fault) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const store = useAppStore()
+    store.shelfAvoid(1)
+    setFault(api.common.getRuleInfo, fault)
+    await store.getIsShelf()
+    expect(store.inReview).toBe(true)
+  })
+
+  it('asks for "app_publish" and still turns review mode on when the reply comes after 300 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(
+      http.post(/\/v1\/5e47978655577$/, async ({ request }) => {
+        const info = new URLSearchParams(await request.text()).get('info')
+        await delay(400)
+        return HttpResponse.json({ code: 1, msg: '', data: info === 'app_publish' ? 1 : 0 })
+      }),
+    )
+    const store = useAppStore()
+    const asked = store.getIsShelf()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(store.inReview).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
+    await asked
+    expect(store.inReview).toBe(true)
+  })
+})
