@@ -23,3 +23,22 @@ export async function push(page: Page, url: string): Promise<void> {
   await page.waitForFunction(() => 'navigateTo' in ((window as unknown as { __shell?: object }).__shell ?? {}))
   await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), url)
 }
+
+export interface MockControls {
+  fail(path: string, fault: string | { kind: string; msg?: string; code?: number; delay?: number; times?: number }): void
+  override(name: string, value: unknown): void
+  reset(): void
+  requests(path?: string): Array<{ path: string; method: string; token: string | null; fields: Record<string, string>; files: string[] }>
+}
+
+/** Runs `fn` against the mock server's switches once the app has started it. */
+export async function mock<R, A = undefined>(page: Page, fn: (m: MockControls, arg: A) => R, arg?: A): Promise<R> {
+  await page.waitForFunction(() => 'fail' in ((window as unknown as { __mock?: object }).__mock ?? {}))
+  return page.evaluate(
+    ([source, a]) => {
+      const f = new Function('return ' + source)() as (m: unknown, arg: unknown) => R
+      return f((window as unknown as { __mock: unknown }).__mock, a)
+    },
+    [fn.toString(), arg] as const,
+  )
+}

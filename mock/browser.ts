@@ -2,12 +2,15 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { clearFault, listFaults, persistFaults, resetFaults, setFault, type Fault, type FaultKind } from './faults'
 import { clearJournal, requestsTo } from './journal'
+import { listOverrides, persistOverrides, resetOverrides, setOverride } from './overrides'
 
 const SAVED = 'velmora.mock.faults'
+const SAVED_OVERRIDES = 'velmora.mock.overrides'
 
 /** Switches a developer (or a browser test) can reach from the console: `__mock.fail(path, 'http500')`. */
 export interface MockControls {
   fail(path: string, fault: Fault | FaultKind): void
+  override(name: string, value: unknown): void
   clear(path: string): void
   reset(): void
   faults: typeof listFaults
@@ -35,7 +38,18 @@ export async function startMockWorker(): Promise<void> {
     saved = {}
   }
   persistFaults(saved, () => sessionStorage.setItem(SAVED, JSON.stringify(listFaults())))
-  window.__mock = { fail: setFault, clear: clearFault, reset: resetFaults, faults: listFaults, requests: requestsTo, clearRequests: clearJournal }
+  let savedOverrides: Record<string, unknown> = {}
+  try {
+    savedOverrides = JSON.parse(sessionStorage.getItem(SAVED_OVERRIDES) ?? '{}') as Record<string, unknown>
+  } catch {
+    savedOverrides = {}
+  }
+  persistOverrides(savedOverrides, () => sessionStorage.setItem(SAVED_OVERRIDES, JSON.stringify(listOverrides())))
+  const reset = () => {
+    resetFaults()
+    resetOverrides()
+  }
+  window.__mock = { fail: setFault, override: setOverride, clear: clearFault, reset, faults: listFaults, requests: requestsTo, clearRequests: clearJournal }
   const worker = setupWorker(...handlers)
   try {
     await worker.start({

@@ -5,7 +5,7 @@ import '@/shell/base.css'
 import App from './App.vue'
 import { createShellRouter } from '@/shell/router'
 import { installStack, pressBack, stack } from '@/shell/stack'
-import { measureScreen } from '@/shell/metrics'
+import { installServices, launch } from '@/common/startup'
 import { watchAppFront } from '@/shell/appState'
 import { exitApp, onHardwareBack } from '@/platform/runtime'
 import { extendUnderStatusBar } from '@/platform/statusBar'
@@ -20,12 +20,13 @@ async function start() {
   }
   const app = createApp(App)
   app.use(createPinia())
+  installServices(app)
   const router = createShellRouter()
   installStack(router, {
     onError: () => toast('页面加载失败，请检查网络后重试'),
   })
   app.use(router)
-  measureScreen()
+  launch()
   watchAppFront()
   void extendUnderStatusBar()
   onHardwareBack(() => {

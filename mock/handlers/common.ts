@@ -3,6 +3,9 @@ import type { UploadedFile } from '@/common/types'
 import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
 import { rules } from '../fixtures/rules'
+import { latestRelease } from '../fixtures/appVersion'
+import { override } from '../overrides'
+import { appVersion } from '@/platform/runtime'
 
 let stored = 0
 
@@ -23,4 +26,5 @@ export const commonHandlers = [
     fields.info in rules ? ok(rules[fields.info]) : refuse('规则不存在'),
   ),
   endpoint(api.common.upload, ({ request }) => storeUploads(request)),
+  endpoint(api.common.update, () => ok({ ...latestRelease(appVersion), ...override<object>('update', {}) })),
 ]

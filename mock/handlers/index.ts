@@ -1,5 +1,6 @@
 import { commonHandlers } from './common'
 import { shopHandlers } from './shop'
 import { userHandlers } from './user'
+import { downloadHandlers } from './downloads'
 
-export const handlers = [...commonHandlers, ...shopHandlers, ...userHandlers]
+export const handlers = [...commonHandlers, ...shopHandlers, ...userHandlers, ...downloadHandlers]

@@ -1,0 +1,52 @@
+/** What the app does once per run before the first page, and each time it comes to the front. */
+import type { App } from 'vue'
+import { api } from './api'
+import { config } from './config'
+import { request } from './request'
+import * as common from './common'
+import * as util from './utils'
+import { i18n } from './lang'
+import { setItem } from '@/platform/storage'
+import { lockPortrait } from '@/platform/orientation'
+import { appVersion } from '@/platform/runtime'
+import { measureScreen, metrics } from '@/shell/metrics'
+import { useAppStore } from '@/store'
+import { runLaunchUpdate } from './checkUpdater'
+import { followLaunchLink } from './launchLink'
+
+/** The image base address pages put in front of picture paths. */
+export function imageBase(): string {
+  const base = config('IMG_BASE')
+  return typeof base === 'string' ? base : ''
+}
+
+/** Installs the services every page reaches; templates may also use them as `$api`, `$Request` ... */
+export function installServices(app: App): void {
+  app.use(i18n)
+  const store = useAppStore()
+  Object.assign(app.config.globalProperties, {
+    $api: api,
+    $Request: request,
+    $Config: config,
+    $Common: common,
+    $util: util,
+    $store: store,
+    $imgLinks: imageBase(),
+  })
+  setItem('imgLinks', imageBase())
+}
+
+/** Once per run: restore the user, measure the bars, lock portrait, then the self-update. */
+export function launch(): void {
+  useAppStore().initApp()
+  measureScreen()
+  void lockPortrait()
+  void runLaunchUpdate(appVersion).catch((e) => console.warn('[update] launch check failed', e))
+}
+
+/** Each time the app comes to the front (the first launch included): follow the link that opened it. */
+export function show(): void {
+  void followLaunchLink().catch((e) => console.warn('[launch] link failed', e))
+}
+
+export { metrics }
