@@ -6,7 +6,6 @@
 import { formRequest, uploadFile, TransportError, type FieldValue, type HttpResult, type UploadProgress } from '@/platform/http'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { chooseImages } from '@/platform/imagePicker'
-import { useAppStore } from '@/store'
 import { api, type EndpointPath } from './api'
 import { apiHost, config } from './config'
 import { EXPIRED_TOKEN, hasCode, parseEnvelope, readEnvelope } from './envelope'
@@ -67,17 +66,23 @@ function transportFailure(e: unknown): TransportFailure {
   return { kind: 'transport', errMsg: e instanceof Error ? e.message : String(e), timedOut: false }
 }
 
+// the store signs the user out and opens the sign-in page; until it registers (a call before
+// the app started), the dead token is at least dropped
+let expiredHandler: () => void = () => removeStored(USERINFO)
+
+/** Who signs the user out when the server says the token expired. */
+export function onTokenExpired(handler: () => void): void {
+  expiredHandler = handler
+}
+
 function signOutExpired(envelope: Envelope, sentToken: string): void {
   // a reply to a token that is no longer the stored one (an earlier -201 of the same burst
   // already signed out, or another user signed in since) must not sign anyone out again
   if (sentToken !== storedToken()) return
   try {
-    const store = useAppStore()
-    store.logout()
-    store.tologin()
+    expiredHandler()
   } catch (e) {
-    // no store yet (a call before the app mounted): still drop the dead token
-    console.error('[request] the store is not ready for an expired token', e)
+    console.error('[request] signing out after an expired token failed', e)
     removeStored(USERINFO)
   }
   setTimeout(() => toast(envelope.msg), EXPIRED_TOAST_DELAY)

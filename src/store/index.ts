@@ -6,7 +6,7 @@ import { defineStore } from 'pinia'
 import { navigateTo, redirectTo, topPage } from '@/shell'
 import { api } from '@/common/api'
 import { isOk } from '@/common/envelope'
-import { post } from '@/common/request'
+import { onTokenExpired, post } from '@/common/request'
 import { OPERATOR_CODE, readStored, removeStored, SHARE_CODE, USERINFO, writeStored } from '@/common/storageKeys'
 import { ActivityType, type GoodsRef, type Numeric, type UserRecord } from '@/common/types'
 import { useCartStore } from './cart'
@@ -159,3 +159,10 @@ export const useAppStore = defineStore('app', {
 })
 
 export type AppStore = ReturnType<typeof useAppStore>
+
+// an expired token anywhere signs the user out and opens the sign-in page
+onTokenExpired(() => {
+  const store = useAppStore()
+  store.logout()
+  store.tologin()
+})
