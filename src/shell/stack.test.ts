@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, markRaw, nextTick, type App } from 'vue'
+import { createPinia } from 'pinia'
 import { createShellRouter } from './router'
 import { installStack, navigateBack, navigateTo, redirectTo, reLaunch, resetStack, stack, switchTab, aliveTabs, topPage, pressBack } from './stack'
 import AppShell from './AppShell.vue'
@@ -25,6 +26,7 @@ async function boot(hash = '#/pages/tabbar/index') {
   const router = createShellRouter()
   installStack(router)
   app = createApp(AppShell)
+  app.use(createPinia())
   app.use(router)
   await router.isReady()
   const el = document.createElement('div')
