@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeTopOverlay, openOverlayCount } from '@/platform/overlays'
 import { alert, confirm, convertObj, copy, formatTime, loginMsg, lookImg, toast } from './common'
 
@@ -8,6 +8,11 @@ const visible = (selector: string) => {
   return el !== null && el.style.display !== 'none'
 }
 const toastText = () => (visible('.van-toast') ? $('.van-toast__text')?.textContent ?? '' : '')
+
+// Vant's toast, dialog and preview load on first use; a cold machine must not time the first test out
+beforeAll(async () => {
+  await Promise.all([import('@/platform/feedbackVant'), import('./commonVant')])
+}, 20000)
 
 afterEach(async () => {
   while (closeTopOverlay()) {
