@@ -5,16 +5,14 @@
  * |--------------------------|-------------------------------------------------------|---------|
  * | VITE_SHARE_GOODS_PAGE    | the web shop's goods page; a share link adds its query | this web app's own plain goods page |
  * | VITE_DOWNLOAD_PAGE       | the app's download page, linked by an app share        | this web app's own address |
- * | VITE_DOWNLOAD_QR         | the download QR image drawn on an app share's poster   | a bundled stand-in picture |
+ * | VITE_DOWNLOAD_QR         | the download QR image drawn on an app share's poster   | a QR code of the download page |
  * | VITE_AVATAR_HOST         | an avatar host whose pictures the poster cannot load   | thirdwx.qlogo.cn |
  * | VITE_AVATAR_HOST_MIRROR  | the avatar host used in its place                      | wx.qlogo.cn |
  *
  * The web shop is this app built for the web, so without the settings a share points at the
- * address the app is served from. A phone build has no such address and must set the first two;
- * the stand-in QR picture scans to nothing, so every release build sets VITE_DOWNLOAD_QR.
+ * address the app is served from. A phone build has no such address and must set the first two.
  */
 import { config } from './config'
-import downloadQrStandIn from '@/static/images/share/download-qr.svg'
 
 const PLAIN_GOODS_ROUTE = 'pagesD/simple/goodsDetail'
 
@@ -37,8 +35,14 @@ export function downloadPage(): string {
   return text('DOWNLOAD_PAGE') ?? ownAddress()
 }
 
-export function downloadQrImage(): string {
-  return text('DOWNLOAD_QR') ?? downloadQrStandIn
+let generatedQr: Promise<string> | undefined
+
+/** The download QR picture: the setting, else a QR code drawn from the download page's address. */
+export function downloadQrImage(): Promise<string> {
+  const set = text('DOWNLOAD_QR')
+  if (set) return Promise.resolve(set)
+  generatedQr ??= import('qrcode').then((qr) => qr.toDataURL(downloadPage(), { margin: 1, width: 430 }))
+  return generatedQr
 }
 
 export function avatarHosts(): { from: string; to: string } {
