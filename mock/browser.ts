@@ -30,21 +30,19 @@ export function exposeShell(shell: unknown): void {
   window.__shell = shell
 }
 
+/** Switches kept in the tab's session, so they hold across a reload. */
+function readSaved<T extends Record<string, unknown>>(key: string): T {
+  try {
+    const value: unknown = JSON.parse(sessionStorage.getItem(key) ?? '{}')
+    return (value && typeof value === 'object' ? value : {}) as T
+  } catch {
+    return {} as T
+  }
+}
+
 export async function startMockWorker(): Promise<void> {
-  let saved: Record<string, Fault> = {}
-  try {
-    saved = JSON.parse(sessionStorage.getItem(SAVED) ?? '{}') as Record<string, Fault>
-  } catch {
-    saved = {}
-  }
-  persistFaults(saved, () => sessionStorage.setItem(SAVED, JSON.stringify(listFaults())))
-  let savedOverrides: Record<string, unknown> = {}
-  try {
-    savedOverrides = JSON.parse(sessionStorage.getItem(SAVED_OVERRIDES) ?? '{}') as Record<string, unknown>
-  } catch {
-    savedOverrides = {}
-  }
-  persistOverrides(savedOverrides, () => sessionStorage.setItem(SAVED_OVERRIDES, JSON.stringify(listOverrides())))
+  persistFaults(readSaved<Record<string, Fault>>(SAVED), () => sessionStorage.setItem(SAVED, JSON.stringify(listFaults())))
+  persistOverrides(readSaved(SAVED_OVERRIDES), () => sessionStorage.setItem(SAVED_OVERRIDES, JSON.stringify(listOverrides())))
   const reset = () => {
     resetFaults()
     resetOverrides()

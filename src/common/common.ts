@@ -3,7 +3,7 @@
  * picture-preview actions, and the query and time readers. Vant's dialog and image
  * preview load on first use, so they stay off the first screen.
  */
-import { toast as showToast } from '@/platform/feedback'
+import { alert as showAlert, confirm as showConfirm, toast as showToast } from '@/platform/feedback'
 import { copyText } from '@/platform/clipboard'
 import { registerOverlay } from '@/platform/overlays'
 import { parseQuery, type Query } from '@/shell/query'
@@ -23,31 +23,9 @@ export function toast(text: unknown): void {
   showToast(text)
 }
 
-/**
- * Opens a Vant dialog as an overlay the back press closes first. Vant never reports a
- * dialog closed that way, so it settles here as a cancel.
- */
-async function modal(open: (v: typeof CommonVant) => Promise<boolean>): Promise<boolean> {
-  const v = await loadVant()
-  return new Promise<boolean>((resolve) => {
-    let settled = false
-    const settle = (answer: boolean) => {
-      if (settled) return
-      settled = true
-      release()
-      resolve(answer)
-    }
-    const release = registerOverlay(() => {
-      v.closeDialog()
-      settle(false)
-    })
-    void open(v).then(settle)
-  })
-}
-
 /** A one-button modal titled "提示"; `onClose` runs, with no argument, however it was closed. */
 export async function alert(text: string, onClose?: () => void): Promise<void> {
-  await modal((v) => v.alertDialog(DIALOG_TITLE, text).then(() => true))
+  await showAlert(text, DIALOG_TITLE)
   onClose?.()
 }
 
@@ -61,7 +39,7 @@ export interface ConfirmResult {
  * only when the user confirms; a cancel, or a back press that closes the modal, runs nothing.
  */
 export async function confirm(text: string, onConfirm?: (result: ConfirmResult) => void): Promise<boolean> {
-  const confirmed = await modal((v) => v.confirmDialog(DIALOG_TITLE, text, CONFIRM_COLOR))
+  const confirmed = await showConfirm(text, { title: DIALOG_TITLE, confirmColor: CONFIRM_COLOR })
   if (confirmed) onConfirm?.({ confirm: true, cancel: false })
   return confirmed
 }

@@ -61,6 +61,12 @@ export function alert(message: string, title = '提示'): Promise<void> {
 }
 
 /** A question with cancel and confirm; resolves true for confirm, false for cancel or a back press. */
-export function confirm(message: string, options: { title?: string; confirmText?: string; cancelText?: string } = {}): Promise<boolean> {
-  return backClosable((v) => v.confirm(options.title ?? '提示', message, options.confirmText ?? '确定', options.cancelText ?? '取消'), false)
+export function confirm(
+  message: string,
+  options: { title?: string; confirmText?: string; cancelText?: string; confirmColor?: string } = {},
+): Promise<boolean> {
+  return backClosable(
+    (v) => v.confirm(options.title ?? '提示', message, options.confirmText ?? '确定', options.cancelText ?? '取消', options.confirmColor),
+    false,
+  )
 }

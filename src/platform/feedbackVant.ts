@@ -16,11 +16,11 @@ export function hideLoading(): void {
 }
 
 export async function alert(title: string, message: string): Promise<void> {
-  await showDialog({ title, message, closeOnPopstate: false }).catch(() => undefined)
+  await showDialog({ title, message, confirmButtonText: '确定', closeOnPopstate: false }).catch(() => undefined)
 }
 
-export function confirm(title: string, message: string, confirmButtonText: string, cancelButtonText: string): Promise<boolean> {
-  return showConfirmDialog({ title, message, confirmButtonText, cancelButtonText, closeOnPopstate: false }).then(
+export function confirm(title: string, message: string, confirmButtonText: string, cancelButtonText: string, confirmButtonColor?: string): Promise<boolean> {
+  return showConfirmDialog({ title, message, confirmButtonText, cancelButtonText, confirmButtonColor, closeOnPopstate: false }).then(
     () => true,
     () => false,
   )
