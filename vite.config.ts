@@ -72,6 +72,9 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         output: {
           manualChunks: (id) => routePackage(id),
+          // a package chunk holds the package's own modules only; code it shares with the
+          // main package or another package is split out as usual instead of pulled in
+          onlyExplicitManualChunks: true,
         },
       },
     },
