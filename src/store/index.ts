@@ -7,7 +7,7 @@ import { navigateTo, redirectTo, topPage } from '@/shell'
 import { api } from '@/common/api'
 import { isOk } from '@/common/envelope'
 import { onTokenExpired, post } from '@/common/request'
-import { OPERATOR_CODE, readStored, removeStored, SHARE_CODE, USERINFO, writeStored } from '@/common/storageKeys'
+import { OPERATOR_CODE, readStored, removeStored, SHARE_CODE, USERINFO, WECHATINFO, writeStored } from '@/common/storageKeys'
 import { ActivityType, type GoodsRef, type Numeric, type UserRecord } from '@/common/types'
 import { useCartStore } from './cart'
 
@@ -92,6 +92,8 @@ export const useAppStore = defineStore('app', {
     logout() {
       this.userInfo = null
       removeStored(USERINFO)
+      // an unbound WeChat profile belongs to the person signing out, not to the next one
+      removeStored(WECHATINFO)
       useCartStore().clearCart()
     },
 

@@ -1,0 +1,29 @@
+/** Which column an agreement page shows, its title, and its HTML made safe to draw. */
+import DOMPurify from 'dompurify'
+
+const columns: Record<string, number | string> = { 1: 18, 2: 17, 3: 'lives_agreement' }
+const titles: Record<string, string> = { 1: '注册协议', 2: '隐私协议' }
+
+/** The `category_id` for the page's `type`; a type it does not know asks for the empty category. */
+export function agreementCategory(type: string | undefined): number | string {
+  return type !== undefined && Object.hasOwn(columns, type) ? columns[type] : ''
+}
+
+/** Type 3 (the live-room agreement) has no title text. */
+export function agreementTitle(type: string | undefined): string {
+  return type !== undefined && Object.hasOwn(titles, type) ? titles[type] : ''
+}
+
+/**
+ * The server's rich text without anything that runs or reaches outside its box: scripts,
+ * event attributes and `javascript:` addresses go, and so do style sheets and form
+ * controls, which would restyle or cover the rest of the app. DOMPurify needs a real
+ * browser DOM (test DOMs such as happy-dom let markup through), so the browser flows
+ * test this.
+ */
+export function sanitizeAgreement(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: ['style', 'link', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+  })
+}
