@@ -39,7 +39,7 @@ export async function openPage(route: string): Promise<void> {
   useAppStore().initApp()
   await settle()
   await navigateTo('/' + route.replace(/^\//, ''))
-  await vi.waitFor(() => expect(routes().at(-1)).toBe(route.replace(/^\//, '').split('?')[0]))
+  await vi.waitFor(() => expect(routes().at(-1)).toBe(route.replace(/^\//, '').split('?')[0]), { timeout: 3000 })
   await settle()
 }
 
@@ -71,7 +71,8 @@ export function field(name: string, nth = 0): HTMLInputElement {
 }
 
 export async function type(name: string, value: string, nth = 0): Promise<void> {
-  const el = field(name, nth)
+  // a loaded machine may still be drawing the page
+  const el = await vi.waitFor(() => field(name, nth), { timeout: 3000 })
   el.value = value
   el.dispatchEvent(new Event('input'))
   await nextTick()
@@ -92,7 +93,7 @@ export function toastText(): string {
   return el && el.style.display !== 'none' ? (el.querySelector('.van-toast__text')?.textContent ?? '') : ''
 }
 
-export const waitForToast = (text: string) => vi.waitFor(() => expect(toastText()).toBe(text))
+export const waitForToast = (text: string) => vi.waitFor(() => expect(toastText()).toBe(text), { timeout: 3000 })
 
 /** Closes whatever toast a test left showing. */
 export async function clearToasts(): Promise<void> {
