@@ -80,6 +80,8 @@ describe('phone binding', () => {
     expect([field('mobile').value, field('code').value, field('password').value]).toEqual([phone, TEST_SMS_CODE, password])
     await tap('确定')
     await vi.waitFor(() => expect(requestsTo(path).length).toBe(2))
+    // the second tap binds: let its move to the home tab happen inside this test
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tabbar/index']), { timeout: 3000 })
   })
 
   it('a failed binding request says "修改失败"', async () => {
