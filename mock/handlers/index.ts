@@ -3,5 +3,6 @@ import { shopHandlers } from './shop'
 import { userHandlers } from './user'
 import { downloadHandlers } from './downloads'
 import { loginHandlers } from './login'
+import { accountHandlers } from './account'
 
-export const handlers = [...commonHandlers, ...shopHandlers, ...userHandlers, ...downloadHandlers, ...loginHandlers]
+export const handlers = [...commonHandlers, ...shopHandlers, ...userHandlers, ...downloadHandlers, ...loginHandlers, ...accountHandlers]

@@ -87,7 +87,9 @@ export const loginHandlers = [
   endpoint(api.user.user_forget_password, ({ fields }) => {
     const { mobile, password } = fields
     if (!accountOf(mobile ?? '')) return refuse('该手机号未注册')
-    if (!takeCode(mobile, '2', fields.code ?? '')) return refuse('验证码错误')
+    // a forgotten password is reset with a type 2 code, a signed-in change with a type 6 one
+    const code = fields.code ?? ''
+    if (!takeCode(mobile, '2', code) && !takeCode(mobile, '6', code)) return refuse('验证码错误')
     if (!PASSWORD.test(password ?? '')) return refuse('密码格式不正确')
     setPassword(mobile, password)
     return ok('', '密码修改成功')

@@ -2,6 +2,7 @@
  * Choosing images. On the web (and in the app's web view) a hidden file input offers the
  * album and, on phones, the camera. A cancelled chooser gives an empty list.
  */
+import { toast } from './feedback'
 
 export interface ImagePicker {
   choose(count: number): Promise<File[]>
@@ -26,7 +27,10 @@ function webChoose(count: number): Promise<File[]> {
       resolve(files)
     }
     input.addEventListener('change', () => {
-      const files = Array.from(input.files ?? []).filter((f) => !f.type || f.type.startsWith('image/'))
+      const picked = Array.from(input.files ?? [])
+      const files = picked.filter((f) => !f.type || f.type.startsWith('image/'))
+      // a file that is not a picture is left out, and the user hears why
+      if (files.length < picked.length) toast('所选文件不是图片，请重新选择')
       finish(files.slice(0, max))
     })
     input.addEventListener('cancel', () => finish([]))
