@@ -20,7 +20,11 @@ export const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]'
 
 /** Opens a route the way an in-app link does. */
 export async function push(page: Page, url: string): Promise<void> {
-  await page.waitForFunction(() => 'navigateTo' in ((window as unknown as { __shell?: object }).__shell ?? {}))
+  // the shell must hold its first page before a push, or the push becomes the bottom of the stack
+  await page.waitForFunction(() => {
+    const shell = (window as unknown as { __shell?: { stack?: unknown[] } }).__shell
+    return Boolean(shell && Array.isArray(shell.stack) && shell.stack.length > 0)
+  })
   await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), url)
 }
 

@@ -72,6 +72,9 @@ export function isTrustedPackageAddress(url: string): boolean {
 
 const noAddress = (url: unknown): boolean => typeof url !== 'string' || url.trim() === '' || url.trim() === '#'
 
+/** A package address of the reply that names nothing: missing, empty or "#". */
+export const isNoPackageAddress = noAddress
+
 export async function checkUpdater(versionName: string, _updatePage: string, updater: Updater = defaultUpdater): Promise<void> {
   const body = await updater.postJson(String(config('APIHOST') ?? '') + api.common.update, { version_name: versionName, type: 1 })
   const reply = readEnvelope(body)
@@ -97,8 +100,11 @@ export async function checkUpdater(versionName: string, _updatePage: string, upd
   await installSaved(pkg.path, hot, updater)
 }
 
-/** Installs a saved package; the record says completed only after the installer succeeded. */
-async function installSaved(path: string, hot: boolean, updater: Updater): Promise<boolean> {
+/**
+ * Hands a saved package to the installer with force. The record says completed only after the
+ * installer succeeded; a package that did not install is deleted with its record.
+ */
+export async function installPackage(path: string, updater: Updater = defaultUpdater): Promise<boolean> {
   writeStored(UPDATED, { completed: false, packgePath: path })
   const installed = await updater.install(path, { force: true }).catch(() => false)
   if (!installed) {
@@ -107,6 +113,12 @@ async function installSaved(path: string, hot: boolean, updater: Updater): Promi
     return false
   }
   writeStored(UPDATED, { completed: true, packgePath: path })
+  return true
+}
+
+/** Installs a saved package; a hot one restarts the app after the notice. */
+async function installSaved(path: string, hot: boolean, updater: Updater): Promise<boolean> {
+  if (!(await installPackage(path, updater))) return false
   if (hot) {
     await alert(RESTART_NOTICE, '提示')
     updater.restart()

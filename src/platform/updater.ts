@@ -5,24 +5,42 @@
  * and a full package is opened as a download.
  */
 import { platform } from './device'
-import { openExternal, restart } from './runtime'
+import { formRequest, type FieldValue } from './http'
+import { appVersion, openExternal, restart } from './runtime'
 
 export interface DownloadedPackage {
   status: number
   /** where the saved package lives; '' when nothing was saved */
   path: string
+  /** why a reply was not kept: a body that is no package, one cut short, or a cancelled download */
+  problem?: 'type' | 'size' | 'aborted'
+}
+
+/** The installed app: its version name ("1.0.5") and version code (a number that grows with each release). */
+export interface InstalledVersion {
+  name: string
+  code: number
+}
+
+/** The version code of a dotted name, each part as two digits: "1.0.5" is 10005, "0.1.0" is 100. */
+export function versionCodeOf(name: string): number {
+  return Number(name.split('.').map((p) => p.padStart(2, '0')).join('')) || 0
 }
 
 export interface Updater {
   /** POSTs a JSON body without the user token and answers the parsed JSON (undefined when none). */
   postJson(url: string, body: unknown): Promise<unknown>
-  download(url: string, onProgress?: (percent: number) => void): Promise<DownloadedPackage>
+  /** POSTs form-encoded fields without the user token and answers the parsed JSON (undefined when none). */
+  postForm(url: string, fields: Record<string, FieldValue>): Promise<unknown>
+  /** `signal` cancels the download; the package then reads as not saved, with problem 'aborted'. */
+  download(url: string, onProgress?: (percent: number) => void, signal?: AbortSignal): Promise<DownloadedPackage>
   /** true only once the package was really installed */
   install(path: string, options: { force: boolean }): Promise<boolean>
   remove(path: string): Promise<boolean>
   restart(): void
   openOutside(url: string): void
   platform(): 'android' | 'ios' | 'web'
+  installedVersion(): Promise<InstalledVersion>
 }
 
 const TIMEOUT = 60000
@@ -50,12 +68,26 @@ export const webUpdater: Updater = {
     }
   },
 
-  async download(url, onProgress) {
+  async postForm(url, fields) {
+    try {
+      const res = await formRequest({ method: 'POST', url, fields, headers: { 'content-type': 'application/x-www-form-urlencoded' }, timeout: TIMEOUT })
+      if (res.status !== 200) return undefined
+      return JSON.parse(res.body) as unknown
+    } catch {
+      return undefined
+    }
+  },
+
+  async download(url, onProgress, signal) {
     const abort = new AbortController()
     const timer = setTimeout(() => abort.abort(), TIMEOUT)
+    const cancel = () => abort.abort()
+    signal?.addEventListener('abort', cancel)
     try {
+      if (signal?.aborted) return { status: 0, path: '', problem: 'aborted' }
       const res = await fetch(url, { signal: abort.signal })
-      if (res.status !== 200 || !acceptable(res.headers.get('content-type'))) return { status: res.status === 200 ? 415 : res.status, path: '' }
+      if (res.status !== 200) return { status: res.status, path: '' }
+      if (!acceptable(res.headers.get('content-type'))) return { status: 415, path: '', problem: 'type' }
       const declared = Number(res.headers.get('content-length')) || 0
       let received = 0
       const reader = res.body?.getReader()
@@ -70,15 +102,16 @@ export const webUpdater: Updater = {
         received = (await res.arrayBuffer()).byteLength
       }
       // a download cut short or empty is not a package
-      if (!received || (declared && received !== declared)) return { status: 0, path: '' }
+      if (!received || (declared && received !== declared)) return { status: 0, path: '', problem: 'size' }
       onProgress?.(100)
       const path = `_downloads/update-${++counter}${url.toLowerCase().split(/[?#]/)[0].endsWith('.wgt') ? '.wgt' : '.apk'}`
       saved.set(path, { url, size: received })
       return { status: 200, path }
     } catch {
-      return { status: 0, path: '' }
+      return { status: 0, path: '', problem: signal?.aborted ? 'aborted' : undefined }
     } finally {
       clearTimeout(timer)
+      signal?.removeEventListener('abort', cancel)
     }
   },
 
@@ -98,6 +131,7 @@ export const webUpdater: Updater = {
   restart,
   openOutside: (url) => void openExternal(url),
   platform,
+  installedVersion: async () => ({ name: appVersion, code: versionCodeOf(appVersion) }),
 }
 
 export const updater: Updater = webUpdater
