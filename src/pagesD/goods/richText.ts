@@ -1,0 +1,64 @@
+/**
+ * The goods page's detail text: the server's HTML, sanitised before it reaches the page.
+ * Scripts, event attributes, style sheets and form controls go; pictures lose their fixed
+ * sizes (the view keeps them inside the screen width) and load lazily. Whatever the
+ * sanitiser hands back is checked once more, and shown as plain text if anything active
+ * survived (a DOM the sanitiser cannot work on returns its input unchanged).
+ */
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+
+const FORBID_TAGS = ['style', 'form', 'input', 'textarea', 'select', 'button', 'link', 'meta', 'base']
+const ACTIVE_TAGS = new Set(['script', 'iframe', 'object', 'embed', 'frame', 'frameset', ...FORBID_TAGS])
+const SCRIPT_ADDRESS = /^\s*(javascript|vbscript|data:text\/html)/i
+
+let purifier: Purifier | undefined
+
+function instance(): Purifier {
+  if (purifier) return purifier
+  const p = DOMPurify(window)
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG') {
+      node.removeAttribute('width')
+      node.removeAttribute('height')
+      node.setAttribute('loading', 'lazy')
+    }
+    // links open through the page, never in another window
+    if (node.nodeName === 'A') node.removeAttribute('target')
+  })
+  purifier = p
+  return p
+}
+
+/** True when no element can run anything: no active tags, no event attributes, no script addresses. */
+export function isInert(root: ParentNode): boolean {
+  for (const el of Array.from(root.querySelectorAll('*'))) {
+    if (ACTIVE_TAGS.has(el.localName)) return false
+    for (const attr of Array.from(el.attributes)) {
+      if (/^on/i.test(attr.name)) return false
+      if (/^(href|src|xlink:href|action|formaction)$/i.test(attr.name) && SCRIPT_ADDRESS.test(attr.value)) return false
+    }
+  }
+  return true
+}
+
+/** The text of the HTML, read in an inert document that runs and loads nothing. */
+function plainText(html: string): DocumentFragment {
+  const doc = new DOMParser().parseFromString(html, 'text/html')
+  const fragment = document.createDocumentFragment()
+  fragment.append(doc.body?.textContent ?? '')
+  return fragment
+}
+
+/** The sanitised HTML as nodes to insert. */
+export function sanitizedBody(html: string): DocumentFragment {
+  if (!html) return document.createDocumentFragment()
+  let clean: DocumentFragment | null = null
+  try {
+    clean = instance().sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS })
+  } catch (e) {
+    console.error('[rich text] the sanitiser failed', e)
+  }
+  if (clean && isInert(clean)) return clean
+  console.error('[rich text] the sanitised detail text was not inert; it is shown as text')
+  return plainText(html)
+}
