@@ -20,6 +20,11 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'flows', testIgnore: /\.perf\.spec\.ts$/ },
+    // timing checks run alone once the flows are done
+    { name: 'perf', testMatch: /\.perf\.spec\.ts$/, dependencies: ['flows'] },
+  ],
   webServer: {
     command: 'npx vite preview --port 4173 --strictPort',
     url: 'http://127.0.0.1:4173/',
