@@ -14,7 +14,7 @@ test('route packages load in the background only after the home tab has drawn', 
     if (/\/assets\/pages[A-D]-[\w-]+\.js$/.test(r.url())) packages.push(r.url())
   })
   await page.goto('./')
-  await expect(page.getByRole('tab')).toHaveCount(5)
+  await expect(page.locator('.tab-bar').getByRole('tab')).toHaveCount(5)
   await expect.poll(() => packages.length, { timeout: 10_000 }).toBeGreaterThan(0)
   const timing = await page.evaluate(() => ({
     tabbar: (window as unknown as { tabbarAt: number }).tabbarAt,

@@ -3,7 +3,7 @@ import { test, expect, topPage, push } from './fixtures'
 test('opens on the home tab with the five tabs', async ({ page }) => {
   await page.goto('./')
   await expect(page).toHaveURL(/#\/pages\/tabbar\/index$/)
-  const tabs = page.getByRole('tab')
+  const tabs = page.locator('.tab-bar').getByRole('tab')
   await expect(tabs).toHaveText(['商店', '分类', '理疗圈', '购物车', '我的'])
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
   await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible()
@@ -26,10 +26,10 @@ test('a pushed page goes back with its arrow and with the browser back button', 
   await page.goto('./')
   await push(page, '/pagesB/contactUs?from=%E9%A6%96%E9%A1%B5')
   await expect(page).toHaveURL(/#\/pagesB\/contactUs\?from=/)
-  await expect(page.getByRole('tab')).toHaveCount(0)
+  await expect(page.locator('.tab-bar').getByRole('tab')).toHaveCount(0)
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/#\/pages\/tabbar\/index$/)
-  await expect(page.getByRole('tab')).toHaveCount(5)
+  await expect(page.locator('.tab-bar').getByRole('tab')).toHaveCount(5)
 
   await push(page, '/pagesB/contactUs')
   await expect(page).toHaveURL(/contactUs/)
@@ -43,7 +43,7 @@ test('an unknown route shows the not-found screen with a way home', async ({ pag
   await expect(topPage(page).getByText('页面不存在').first()).toBeVisible()
   await page.getByRole('button', { name: '返回首页' }).click()
   await expect(page).toHaveURL(/#\/pages\/tabbar\/index$/)
-  await expect(page.getByRole('tab')).toHaveCount(5)
+  await expect(page.locator('.tab-bar').getByRole('tab')).toHaveCount(5)
 })
 
 test('a page opened by its address has a way home instead of a dead back arrow', async ({ page }) => {
@@ -51,5 +51,5 @@ test('a page opened by its address has a way home instead of a dead back arrow',
   await expect(topPage(page).getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
   await topPage(page).getByRole('button', { name: '首页', exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/tabbar\/index$/)
-  await expect(page.getByRole('tab')).toHaveCount(5)
+  await expect(page.locator('.tab-bar').getByRole('tab')).toHaveCount(5)
 })

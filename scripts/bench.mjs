@@ -1,10 +1,14 @@
 // Size and speed of the first screen: builds for production without the mock server,
 // loads the home tab in headless Chromium and prints one `name: value` a line.
+// The API host of the build is answered here by the mock's own handlers, so the home tab
+// draws every block while the mock worker stays out of what is measured.
 import { spawn, spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { getResponse } from 'msw'
+import { createServer as createViteServer } from 'vite'
 import { findChromium } from './chromium.mjs'
 
 const OUT = 'dist-bench'
@@ -27,13 +31,42 @@ for (let i = 0; i < 100; i++) {
   await new Promise((r) => setTimeout(r, 100))
 }
 
+const vite = await createViteServer({ server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'error', optimizeDeps: { noDiscovery: true, include: [] } })
+const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts')
+await vite.close()
+const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST, OPTIONS' }
+
+async function answerFromMock(route) {
+  const req = route.request()
+  if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
+  const body = req.method() === 'GET' ? undefined : req.postDataBuffer() ?? undefined
+  const res = await getResponse(handlers, new Request(req.url(), { method: req.method(), headers: await req.allHeaders(), body }))
+  if (!res) return route.fulfill({ status: 404, headers: cors, body: '' })
+  return route.fulfill({ status: res.status, headers: { ...Object.fromEntries(res.headers), ...cors }, body: Buffer.from(await res.arrayBuffer()) })
+}
+
+// pictures of the fixtures too large to be inlined are served from the repository
+const fixturePicture = (route) =>
+  route.fulfill({ contentType: 'image/svg+xml', body: readFileSync('.' + decodeURIComponent(new URL(route.request().url()).pathname)) })
+
+// slow 4G as Lighthouse defines it (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up), one round
+// trip a request on the kept-alive connections of the preview server
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const SETTLE_MS = 1500
+
 const gz = (file) => gzipSync(readFileSync(join(OUT, file))).length
 const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 
-// what a cold load fetches before the tab bar shows (the route packages come later, by design)
-async function coldLoad({ throttle }) {
+// A cold load: when the tab bar shows and, with `settle`, what it fetched until the network went
+// quiet, its largest contentful paint and its layout shift (the largest session window). With
+// `holdPreload` the background preload of the route packages is held back, so what it fetched is
+// the home tab's own, every block included.
+async function coldLoad({ throttle, network, settle, holdPreload }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  await context.route(new URL(env.VITE_APIHOST).origin + '/**', answerFromMock)
+  await context.route(base + 'mock/static/**', fixturePicture)
   const page = await context.newPage()
+  if (holdPreload) await page.addInitScript(() => (window.requestIdleCallback = () => 0))
   await page.addInitScript(() => {
     new MutationObserver((_, obs) => {
       if (document.querySelector('.tab-bar')) {
@@ -41,30 +74,54 @@ async function coldLoad({ throttle }) {
         obs.disconnect()
       }
     }).observe(document, { childList: true, subtree: true })
+    window.__lcp = 0
+    window.__cls = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__lcp = e.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    let session = 0
+    let first = 0
+    let last = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.hadRecentInput) continue
+        if (session && e.startTime - last < 1000 && e.startTime - first < 5000) session += e.value
+        else [session, first] = [e.value, e.startTime]
+        last = e.startTime
+        window.__cls = Math.max(window.__cls, session)
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
   })
-  const fetched = []
-  let shown = false
-  page.on('request', (r) => {
-    if (!shown) fetched.push(new URL(r.url()).pathname)
-  })
-  if (throttle) {
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const cdp = await context.newCDPSession(page)
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', network)
   }
   await page.goto(base + '#/pages/tabbar/index')
   await page.waitForFunction(() => window.__tabbarAt !== undefined, null, { timeout: 30000 })
-  shown = true
-  const ms = await page.evaluate(() => window.__tabbarAt)
+  if (settle) {
+    await page.waitForLoadState('networkidle', { timeout: 20000 }).catch(() => undefined)
+    await page.waitForTimeout(SETTLE_MS)
+  }
+  const { ms, lcp, cls, fetched } = await page.evaluate(() => ({
+    ms: window.__tabbarAt,
+    lcp: window.__lcp,
+    cls: window.__cls,
+    fetched: performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+  }))
   await context.close()
-  return { ms, fetched }
+  return { ms, fetched, lcp, cls }
 }
 
-const first = await coldLoad({ throttle: false })
+const first = await coldLoad({ throttle: false, settle: true, holdPreload: true })
 const assets = first.fetched.map((p) => p.replace(/^\//, '')).filter((p) => p.startsWith('assets/'))
 const sum = (ext) => assets.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0) / 1024
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const times = []
 for (let i = 0; i < 5; i++) times.push((await coldLoad({ throttle: true })).ms)
-times.sort((a, b) => a - b)
+const paints = []
+for (let i = 0; i < 5; i++) paints.push(await coldLoad({ throttle: true, network: SLOW_4G, settle: true }))
 await browser.close()
 stop()
 
@@ -72,5 +129,7 @@ const chunks = readdirSync(join(OUT, 'assets')).filter((f) => f.endsWith('.js'))
 console.log(`home_js_gz_kb: ${sum('.js').toFixed(1)}`)
 console.log(`home_css_gz_kb: ${sum('.css').toFixed(1)}`)
 console.log(`chunks: ${chunks}`)
-console.log(`home_tabbar_ms: ${Math.round(times[2])}`)
+console.log(`home_tabbar_ms: ${Math.round(median(times))}`)
+console.log(`home_lcp_ms: ${Math.round(median(paints.map((p) => p.lcp)))}`)
+console.log(`home_cls: ${Math.max(...paints.map((p) => p.cls)).toFixed(3)}`)
 process.exit(0)

@@ -8,7 +8,9 @@ import { goodsHandlers } from './goods'
 import { activityHandlers } from './activity'
 import { settingsHandlers } from './settings'
 import { burypointHandlers } from './burypoint'
+import { homeHandlers } from './home'
+import { classifyHandlers } from './classify'
 import { bargainHandlers } from './bargain'
 import { promotionGoodsHandlers } from './promotionGoods'
 
-export const handlers = [...commonHandlers, ...shopHandlers, ...userHandlers, ...downloadHandlers, ...loginHandlers, ...accountHandlers, ...goodsHandlers, ...activityHandlers, ...settingsHandlers, ...burypointHandlers, ...bargainHandlers, ...promotionGoodsHandlers]
+export const handlers = [...commonHandlers, ...shopHandlers, ...userHandlers, ...downloadHandlers, ...loginHandlers, ...accountHandlers, ...goodsHandlers, ...activityHandlers, ...settingsHandlers, ...burypointHandlers, ...homeHandlers, ...classifyHandlers, ...bargainHandlers, ...promotionGoodsHandlers]

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { api } from '@/common/api'
+import { topPage } from '@/shell/stack'
+import { useAppStore } from '@/store'
+import { shopper } from '~mock/fixtures/users'
+import { homeBanners, hotCategories } from '~mock/fixtures/home'
+import { setFault } from '~mock/faults'
+import { requestsTo } from '~mock/journal'
+import { setOverride } from '~mock/overrides'
+import { all, boot, closeApp, find, pullDown, runPageHooks, settle, tap, waitForRoute } from './tabTestKit'
+
+vi.mock('@/platform/feedback', () => ({
+  toast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  alert: vi.fn(async () => undefined),
+  confirm: vi.fn(async () => true),
+}))
+
+const HOME = '#/pages/tabbar/index'
+const signIn = () => localStorage.setItem('USERINFO', JSON.stringify(shopper))
+const asked = (path: string) => requestsTo(path).length
+
+async function shown(selector: string) {
+  await vi.waitFor(() => expect(find(selector)).not.toBeNull(), { timeout: 3000 })
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+afterEach(() => closeApp())
+
+describe('home tab', () => {
+  it('shows the header, hot categories, banners, grid and advert from the server', async () => {
+    await boot(HOME)
+    await shown('.kel-swiper')
+    expect(find('.app-name')!.textContent).toBe('Velmora')
+    expect(find('.search')!.textContent).toContain('请输入商品关键字')
+    expect(find('.hot-title')!.textContent).toBe('热门分类:')
+    expect(all('.hot-name').map((b) => b.textContent!.trim())).toEqual(hotCategories.map((c) => c.name))
+    expect(all('.kel-swiper .dot')).toHaveLength(homeBanners.length)
+    await shown('.kel-grid .item')
+    await shown('.kel-advert')
+    expect(find<HTMLElement>('.home')!.style.getPropertyValue('--header')).toBe('rgb(141, 16, 16)')
+    expect(requestsTo(api.operation.get_ads)[0].fields).toEqual({ typeid: '6' })
+  })
+
+  it.each([
+    [150, '99+'],
+    [7, '7'],
+    [0, null],
+  ])('shows an unread count of %i as %j', async (count, badge) => {
+    signIn()
+    setOverride('msgNum', count)
+    await boot(HOME)
+    await vi.waitFor(() => expect(asked(api.setting.get_order_num)).toBe(1))
+    await settle()
+    expect(find('.badge')?.textContent ?? null).toBe(badge)
+  })
+
+  it('asks no unread count while signed out', async () => {
+    await boot(HOME)
+    expect(asked(api.setting.get_order_num)).toBe(0)
+    expect(find('.badge')).toBeNull()
+  })
+
+  it.each([
+    ['banners', api.shop.get_banners, ['.kel-swiper', '.hot-name'], ['.kel-grid .item', '.kel-advert']],
+    ['grid', api.operation.get_nav, ['.kel-grid'], ['.kel-swiper', '.kel-advert']],
+    ['advert', api.operation.get_ads, ['.kel-advert'], ['.kel-swiper', '.kel-grid .item']],
+  ])('leaves out the %s when its request fails and shows the rest', async (_, path, gone, kept) => {
+    setFault(path, 'network')
+    await boot(HOME)
+    for (const s of kept) await shown(s)
+    for (const s of gone) expect(find(s)).toBeNull()
+    expect(find('.app-name')).not.toBeNull()
+  })
+
+  it('opens the search page with an empty word', async () => {
+    await boot(HOME)
+    await tap('.search')
+    await waitForRoute('pagesA/search/search')
+    expect(topPage.value!.query).toEqual({ val: '' })
+  })
+
+  it('opens the goods list of a hot category', async () => {
+    await boot(HOME)
+    await shown('.hot-name')
+    await tap('.hot-name', hotCategories[1].name)
+    await waitForRoute('pagesB/classify_goods_list')
+    expect(topPage.value!.query).toEqual({ cid: String(hotCategories[1].id) })
+  })
+
+  it('opens the message center from the bar, signed in or not', async () => {
+    await boot(HOME)
+    await tap('.messages')
+    await waitForRoute('pagesB/message/message')
+  })
+
+  it('loads the next recommendations at the bottom, and page 1 again after the tab shows again', async () => {
+    await boot(HOME)
+    await vi.waitFor(() => expect(asked(api.shop.goods_block_new)).toBe(1))
+    await settle()
+    runPageHooks('reachBottom')
+    await vi.waitFor(() => expect(asked(api.shop.goods_block_new)).toBe(2))
+    await settle()
+    runPageHooks('hide')
+    runPageHooks('show')
+    runPageHooks('reachBottom')
+    await vi.waitFor(() => expect(asked(api.shop.goods_block_new)).toBe(3))
+    expect(requestsTo(api.shop.goods_block_new).map((r) => r.fields.page)).toEqual(['1', '2', '1'])
+  })
+
+  it('reloads every block on pull-down and ends it even when every request fails', async () => {
+    await boot(HOME)
+    await shown('.kel-swiper')
+    const before = [api.shop.get_banners, api.operation.get_ads, api.shop.goods_block_new, api.operation.get_nav].map(asked)
+    await pullDown()
+    const after = [api.shop.get_banners, api.operation.get_ads, api.shop.goods_block_new, api.operation.get_nav].map(asked)
+    expect(after.map((n, i) => n - before[i])).toEqual([1, 1, 1, 1])
+    setFault('*', 'network')
+    const started = Date.now()
+    await pullDown()
+    expect(Date.now() - started).toBeGreaterThanOrEqual(790)
+    expect(find('.kel-swiper')).not.toBeNull()
+  })
+
+  it('keeps the codes of the home link and binds the operator once the shopper signs in', async () => {
+    await boot(HOME + '?code=AB12&operator=OP7')
+    const store = useAppStore()
+    expect([store.shareCode, store.operatorCode]).toEqual(['AB12', 'OP7'])
+    expect(asked(api.operation.bindOperator)).toBe(0)
+    store.updateUserInfo(shopper)
+    await vi.waitFor(() => expect(store.operatorCode).toBe(''))
+    expect(requestsTo(api.operation.bindOperator)[0].fields).toEqual({ operator: 'OP7' })
+  })
+})

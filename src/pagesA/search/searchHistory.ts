@@ -1,0 +1,32 @@
+/**
+ * The shopper's search words under "search_history_list": newest first, each word once, at most
+ * 20. Words are kept exactly as given; a stored value that is not a list of words reads as empty.
+ */
+import { api } from '@/common/api'
+import { post } from '@/common/request'
+import { readStored, removeStored, SEARCH_HISTORY_LIST, writeStored } from '@/common/storageKeys'
+import { useAppStore } from '@/store'
+
+export const HISTORY_LIMIT = 20
+
+export function readHistory(): string[] {
+  return readStored(SEARCH_HISTORY_LIST) ?? []
+}
+
+/** The history with the word in front: an equal entry moves up, the oldest drops past the limit. */
+export function withWord(history: readonly string[], word: string): string[] {
+  return [word, ...history.filter((w) => w !== word)].slice(0, HISTORY_LIMIT)
+}
+
+/** Puts a word first in the stored history and tells the server it was searched. A blank word is not kept. */
+export function addHistory(word: string): void {
+  if (!word.trim()) return
+  writeStored(SEARCH_HISTORY_LIST, withWord(readHistory(), word))
+  post(api.burypoint.searchPoint, { keyword: word, user_id: useAppStore().uid }).catch((e: unknown) =>
+    console.warn('[search] the search record was not taken', e),
+  )
+}
+
+export function clearHistory(): void {
+  removeStored(SEARCH_HISTORY_LIST)
+}
