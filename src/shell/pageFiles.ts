@@ -12,12 +12,15 @@ const files = import.meta.glob<PageModule>([
   '../pagesC/**/*.vue',
   '../pagesD/**/*.vue',
   '!../**/components/**',
+  '!../pages/tabbar/index.vue',
 ])
+// the entry route ships with the main bundle, so the first screen waits for no second round trip
+const entry = import.meta.glob<PageModule>('../pages/tabbar/index.vue', { eager: true })
 
+const routeOf = (file: string) => normalizeRoute(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
 const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(files)) {
-  loaders.set(normalizeRoute(file.replace(/^\.\.\//, '').replace(/\.vue$/, '')), load)
-}
+for (const [file, load] of Object.entries(files)) loaders.set(routeOf(file), load)
+for (const [file, mod] of Object.entries(entry)) loaders.set(routeOf(file), () => Promise.resolve(mod))
 
 export function pageLoader(route: string): Loader | undefined {
   return loaders.get(normalizeRoute(route))
