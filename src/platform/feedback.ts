@@ -26,9 +26,16 @@ export function showLoading(message = '加载中'): void {
   })
 }
 
+/** Hides the loading indicator; a message that replaced it stays up for its time. */
 export function hideLoading(): void {
   loadingWanted = false
   if (vant) void vant.then((v) => v.hideLoading())
+}
+
+/** Closes whatever toast shows, the loading indicator or a message. */
+export function closeToasts(): void {
+  loadingWanted = false
+  if (vant) void vant.then((v) => v.closeAnyToast())
 }
 
 /**

@@ -3,15 +3,28 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { ToastIcon } from './feedback'
 
+// Vant shows one toast at a time: hiding the loading indicator must not close a message
+// that replaced it (a failure toast shown just before the request's cleanup ran)
+let loadingShown = false
+
 export function showText(message: string, icon: ToastIcon, duration: number): void {
+  loadingShown = false
   showToast({ message, type: icon === 'none' ? 'text' : icon, duration, forbidClick: false, wordBreak: 'break-word' })
 }
 
 export function showLoading(message: string): void {
+  loadingShown = true
   showLoadingToast({ message, forbidClick: true, duration: 0 })
 }
 
 export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
+  closeToast()
+}
+
+export function closeAnyToast(): void {
+  loadingShown = false
   closeToast()
 }
 

@@ -29,7 +29,7 @@ beforeEach(() => {
 })
 
 /** A page that binds the sheet to its own `sharePopShow`, as the goods pages do. */
-function mountOnPage(props: { friend?: boolean; shareType?: string; info?: ShareInfo } = {}) {
+function mountOnPage(props: { friend?: boolean; shareType?: string; info?: ShareInfo; href?: string } = {}) {
   const sharePopShow = ref(true)
   const posterAsked = vi.fn()
   const Page = defineComponent({
@@ -57,11 +57,12 @@ describe('kelWxShare', () => {
     expect(sheet.labels()).toEqual(labels)
   })
 
-  it.each<[string, { shareType?: string; info?: ShareInfo; friend?: boolean }, string, string, string]>([
+  it.each<[string, { shareType?: string; info?: ShareInfo; friend?: boolean; href?: string }, string, string, string]>([
     ['a goods to a chat', { shareType: 'goodsSimple', info }, '分享给好友', 'WXSceneSession', goodsLink],
     ['a group buy to moments', { shareType: 'goodsAssemble', info, friend: true }, '朋友圈', 'WXSceneTimeline', goodsLink],
     ['the app when no type is given', { info }, '分享给好友', 'WXSceneSession', 'http://localhost:5173/'],
     ['the app to moments when no type is given', { friend: true }, '朋友圈', 'WXSceneTimeline', 'http://localhost:5173/'],
+    ['the link its page gives instead of the type\'s', { shareType: 'goodsSimple', info, href: 'http://localhost:5173/#/x?order_sn=K1' }, '分享给好友', 'WXSceneSession', 'http://localhost:5173/#/x?order_sn=K1'],
   ])('shares %s and closes', async (_, props, label, scene, href) => {
     const shareWebPage = vi.spyOn(share, 'shareWebPage').mockResolvedValue()
     const sheet = mountOnPage(props)

@@ -6,7 +6,7 @@ import AppShell from '@/shell/AppShell.vue'
 import { createShellRouter } from '@/shell/router'
 import { installStack, navigateTo, resetStack, stack } from '@/shell/stack'
 import { closeTopOverlay } from '@/platform/overlays'
-import { hideLoading } from '@/platform/feedback'
+import { closeToasts } from '@/platform/feedback'
 import { useAppStore } from '@/store'
 import { clearJournal } from '~mock/journal'
 import { resetAccounts } from '~mock/fixtures/accounts'
@@ -97,7 +97,7 @@ export const waitForToast = (text: string) => vi.waitFor(() => expect(toastText(
 
 /** Closes whatever toast a test left showing. */
 export async function clearToasts(): Promise<void> {
-  hideLoading()
+  closeToasts()
   await vi.waitFor(() => expect(toastText()).toBe(''))
 }
 

@@ -19,7 +19,7 @@ import { events } from '@/common/events'
 import type { AddressRecord } from '@/common/types'
 import { useAppStore } from '@/store'
 import type { PosterInfo } from '@/components/kel-share-canvas/poster'
-import InviteSheet from '@/pagesD/components/goods/bargain/InviteSheet.vue'
+import KelWxShare from '@/components/kel-wx-share/kel-wx-share.vue'
 import BargainGoods from './goodsDetail.vue'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -302,7 +302,7 @@ describe('the own running cut', () => {
     await vi.waitFor(() => expect(dialog(w).exists()).toBe(true))
     await tap(dialog(w), '邀请好友砍价')
     expect(dialog(w).exists()).toBe(false)
-    const sheet = w.getComponent(InviteSheet)
+    const sheet = w.getComponent(KelWxShare)
     expect(sheet.props('show')).toBe(true)
     expect(new URL(sheet.props('href') as string).hash).toContain('order_sn=KJMINE')
   })
