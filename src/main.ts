@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
 import '@/shell/base.css'
 import App from './App.vue'
+import * as shell from '@/shell'
 import { createShellRouter } from '@/shell/router'
 import { installStack, pressBack, stack } from '@/shell/stack'
 import { installServices, launch } from '@/common/startup'
@@ -16,7 +17,7 @@ async function start() {
   if (!import.meta.env.VITE_APIHOST) {
     const { startMockWorker, exposeShell } = await import('../mock/browser')
     await startMockWorker()
-    exposeShell(await import('@/shell'))
+    exposeShell(shell)
   }
   const app = createApp(App)
   app.use(createPinia())
