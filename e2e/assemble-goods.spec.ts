@@ -72,7 +72,7 @@ test('three open teams roll two at a time every 3 s, and a team whose time ends 
   await expect(lastTeam.locator('.left')).toHaveText('剩余00:00:00')
 })
 
-test('去拼单 on goods with specifications opens the popup and lands on checkout with the team', async ({ page }) => {
+test('去拼单 on goods with options opens the popup and lands on checkout with the team', async ({ page }) => {
   await page.goto('./' + GROUP)
   await teams(page).getByRole('button', { name: '去拼单' }).first().click()
   const popup = page.locator('.spec-popup')

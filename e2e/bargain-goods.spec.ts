@@ -111,7 +111,7 @@ test('a friend opens the link and cuts once, however often the button is tapped'
   expect(cuts.map((c) => c.fields)).toEqual([{ order_sn: FRIEND_ORDER }])
   expect(cuts[0].token).toBe(shopper.user_token)
 
-  // the friend's own start begins at the specification popup
+  // the friend starts a cut of their own from the options popup
   await dialog(page).getByRole('button', { name: '我也要发起砍价' }).click()
   await expect(dialog(page)).toHaveCount(0)
   await expect(specPopup(page).getByRole('button', { name: '发起砍价' })).toBeVisible()

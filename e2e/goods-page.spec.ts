@@ -133,7 +133,7 @@ test('a goods body with an image that errors runs nothing', async ({ page }) => 
   expect(await goodsPage(page).locator('.rich-text [onerror], .rich-text script').count()).toBe(0)
 })
 
-test('opened with sku 0 on a goods with specifications, the page shows the first sku in stock', async ({ page }) => {
+test('opened with sku 0 on a goods with options, the page shows the first sku in stock', async ({ page }) => {
   await page.goto('./#/pagesD/simple/goodsDetail?id=101&sku_id=0')
   await expect(goodsPage(page).locator('.spec-row')).toContainText('玫瑰粉 30ml')
   await expect(goodsPage(page).locator('.main-price')).toHaveText('￥199.00')

@@ -56,7 +56,7 @@ test('a shopper who bought it hears so, sees the shop price and checks out witho
   expect(await checkout(page)).toEqual([['goods_id', '107'], ['number', '1'], ['sku_id', '10701'], ['activity_id', '0']])
 })
 
-test('a goods without specifications shows its member offer price, and the stepper stops at the limit', async ({ page }) => {
+test('a goods without options shows its member offer price, and the stepper stops at the limit', async ({ page }) => {
   await page.goto('./' + WITHOUT_SPECS)
   await expect(goodsPage(page).locator('.main-price')).toHaveText('￥9.90')
   await expect(goodsPage(page).locator('.spec-row')).toHaveCount(0)

@@ -135,7 +135,7 @@ describe('opening a group buy', () => {
 })
 
 describe('buying', () => {
-  it('joins a team of goods without specifications at once: team_id and pageType=group, in order', async () => {
+  it('joins a team of goods without options at once: team_id and pageType=group, in order', async () => {
     signIn()
     withTeams(GROUP_WITHOUT_SPECS, [team(77, 1, 3600)], 2)
     const w = await open(WITHOUT_SPECS)
@@ -148,7 +148,7 @@ describe('buying', () => {
   it.each([
     ['发起拼单', { goods_id: '104', sku_id: '10401', number: '1', activity_id: '21', team_id: '4101', pageType: 'group' }],
     ['单独购买', { goods_id: '104', sku_id: '10401', number: '1', activity_id: '0', pageType: 'group' }],
-  ])('joining a team of goods with specifications opens the popup, whose %s checks out as it should', async (label, query) => {
+  ])('joining a team of goods with options opens the popup, whose %s checks out as it should', async (label, query) => {
     signIn()
     const w = await open(WITH_SPECS)
     await w.get('.teams-block .action').trigger('click')

@@ -84,7 +84,7 @@ export function useAssembleGoods() {
     })
   }
 
-  /** The chosen-specification row and the bottom bar's "单独购买". */
+  /** The chosen-options row and the bottom bar's "单独购买". */
   function openSpecOrdinary(): void {
     specMode.value = 'ordinary'
     specShow.value = true

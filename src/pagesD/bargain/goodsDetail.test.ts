@@ -231,7 +231,7 @@ describe('starting a price cut', () => {
     expect(requestsTo(ADDRESS)).toHaveLength(0)
   })
 
-  it('starts a goods without specifications with the sku of the link, and has no quantity box', async () => {
+  it('starts a goods without options with the sku of the link, and has no quantity box', async () => {
     signIn()
     const w = await openPage({ id: '120', activity_id: '36', sku_id: '12001' })
     expect(w.find('.spec-row').exists()).toBe(false)
@@ -372,7 +372,7 @@ describe('helping a friend', () => {
     expect(requestsTo(CUT)).toHaveLength(0)
   })
 
-  it('"我也要发起砍价" closes the dialog and opens the specification popup', async () => {
+  it('"我也要发起砍价" closes the dialog and opens the options popup', async () => {
     signIn()
     const w = await openPage(helping)
     await vi.waitFor(() => expect(dialog(w).exists()).toBe(true))

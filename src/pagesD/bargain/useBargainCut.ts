@@ -30,7 +30,7 @@ export type DialogMode = 0 | 1 | 2 | 3 | 4
 export interface CutGoods {
   goods_id: Ref<number>
   activity_id: Ref<number>
-  /** the chosen sku; the query's for a goods without specifications */
+  /** the chosen sku; the query's for a goods without options */
   sku_id: Ref<Numeric>
   /** the chosen sku cannot be bought */
   disabled: Ref<boolean>
@@ -140,7 +140,7 @@ export function useBargainCut(goods: CutGoods) {
     }
   }
 
-  /** The specification popup's "发起砍价": the address popup, with the user's default address. */
+  /** The options popup's "发起砍价": the address popup, with the user's default address. */
   function openAddress(): void {
     actionAuth(() => {
       if (goods.disabled.value) {

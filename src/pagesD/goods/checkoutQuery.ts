@@ -8,7 +8,7 @@ export interface CheckoutQuery {
   goods_id: Numeric
   number: number
   activity_id: Numeric
-  /** 0 for a goods without specifications */
+  /** 0 for a goods without options */
   sku_id: Numeric
   /** the sharer's sign; the plain page always sends it, empty without one */
   share_sign?: string

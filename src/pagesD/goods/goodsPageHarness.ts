@@ -49,7 +49,7 @@ export async function mountGoodsPage(route: string, component: Component, query:
   return { wrapper, hide: () => runHooks(hooks, 'hide'), show: () => runHooks(hooks, 'show') }
 }
 
-/** Taps the button of the open spec popup that reads `label`. */
+/** Taps the button of the open options popup that reads `label`. */
 export async function tapPopupButton(w: VueWrapper, label: string): Promise<void> {
   const button = w.get('.spec-popup').findAll('button').find((b) => b.text().replace(/\s+/g, '') === label)
   if (!button) throw new Error(`no popup button ${label}`)

@@ -1,5 +1,5 @@
 /**
- * Specifications and skus of a goods item: the sku key, the first pick, a value choice, the
+ * Options and skus of a goods item: the sku key, the first pick, a value choice, the
  * stock and purchase-limit bound, the promotion price rewrite, and what each goods page
  * takes from the chosen sku. No view code; the goods pages hold the results.
  */
@@ -279,7 +279,7 @@ export const variantRules: Readonly<Record<GoodsVariant, VariantRules>> = {
 const hasGroups = (v: SpecGroup[] | undefined): v is SpecGroup[] => Array.isArray(v) && v.length > 0
 const hasSkus = (v: SkuMap | undefined): v is SkuMap => typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length > 0
 
-/** The spec groups and the sku map a page works with: the activity ones where its rules take them. */
+/** The option groups and the sku map a page works with: the activity ones where its rules take them. */
 export function skuSources(variant: GoodsVariant, source: SkuSource): { specList: SpecGroup[]; skuList: SkuMap } {
   const plainSkus = hasSkus(source.sku_list) ? source.sku_list : {}
   const plainGroups = hasGroups(source.spec_list) ? source.spec_list : []

@@ -138,7 +138,7 @@ export function useGoodsDetailPage(options: GoodsPageOptions) {
   let signInTimer: ReturnType<typeof setTimeout> | undefined
   let gone = false
 
-  /** The sku the cart and checkout receive: none for a goods without specifications. */
+  /** The sku the cart and checkout receive: none for a goods without options. */
   const chosenSkuId = computed<Numeric>(() => (is_spec.value === 1 ? sku_id.value : 0))
   const limitLine = computed(() => (rules.stepper && limit.value > 0 ? `此活动商品限购${limit.value}件` : ''))
 

@@ -119,7 +119,7 @@ describe('the new-user offer', () => {
     expect(stack.at(-1)?.route).not.toBe('pagesC/createOrder/createOrder')
   })
 
-  it('shows the member offer price of a goods without specifications, and bounds the stepper by the limit', async () => {
+  it('shows the member offer price of a goods without options, and bounds the stepper by the limit', async () => {
     signIn()
     const w = await openPage({ id: '128', activity_id: '47' })
     expect(price(w)).toBe('￥9.90')

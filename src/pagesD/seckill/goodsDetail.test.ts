@@ -123,7 +123,7 @@ describe('opening a flash sale', () => {
     expect(requestsTo(DETAIL)).toHaveLength(1)
   })
 
-  it('reads 默认规格 | 1件 and 已选 默认规格 for goods without specifications', async () => {
+  it('reads 默认规格 | 1件 and 已选 默认规格 for goods without options', async () => {
     const w = await open(WITHOUT_SPECS)
     expect(w.get('.spec-row').text()).toContain('默认规格 | 1件')
     const popup = await openPopup(w)

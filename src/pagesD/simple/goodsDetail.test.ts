@@ -211,7 +211,7 @@ describe('a load that fails', () => {
   })
 })
 
-describe('choosing a specification', () => {
+describe('choosing an option', () => {
   it('lets price and picture follow the value chosen and sets the quantity back to 1', async () => {
     const w = await openPage({ id: '101', sku_id: '10102' })
     const popup = await openPopup(w)
@@ -307,7 +307,7 @@ describe('add to cart and buy at once', () => {
     expect(Object.keys(top.query)).toEqual(['goods_id', 'number', 'activity_id', 'sku_id', 'share_sign'])
   })
 
-  it('buys a goods without specifications with sku_id 0 and an empty share_sign', async () => {
+  it('buys a goods without options with sku_id 0 and an empty share_sign', async () => {
     signIn()
     const w = await openPage({ id: '102' })
     await w.get('.goods-bottom-bar .action-button.buy').trigger('click')
