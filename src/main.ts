@@ -6,7 +6,8 @@ import App from './App.vue'
 import * as shell from '@/shell'
 import { createShellRouter } from '@/shell/router'
 import { installStack, pressBack, stack } from '@/shell/stack'
-import { installServices, launch } from '@/common/startup'
+import { installI18n, installServices, launch } from '@/common/startup'
+import { afterFirstPaint } from '@/shell/preload'
 import { watchAppFront } from '@/shell/appState'
 import { exitApp, onHardwareBack } from '@/platform/runtime'
 import { extendUnderStatusBar } from '@/platform/statusBar'
@@ -37,6 +38,7 @@ async function start() {
   })
   await router.isReady().catch(() => undefined)
   app.mount('#app')
+  afterFirstPaint(() => void installI18n(app).catch((e) => console.warn('[i18n] catalogue not installed', e)))
 }
 
 void start()

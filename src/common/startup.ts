@@ -5,7 +5,6 @@ import { config } from './config'
 import { request } from './request'
 import * as common from './common'
 import * as util from './utils'
-import { i18n } from './lang'
 import { setItem } from '@/platform/storage'
 import { lockPortrait } from '@/platform/orientation'
 import { appVersion } from '@/platform/runtime'
@@ -22,7 +21,6 @@ export function imageBase(): string {
 
 /** Installs the services every page reaches; templates may also use them as `$api`, `$Request` ... */
 export function installServices(app: App): void {
-  app.use(i18n)
   const store = useAppStore()
   Object.assign(app.config.globalProperties, {
     $api: api,
@@ -34,6 +32,12 @@ export function installServices(app: App): void {
     $imgLinks: imageBase(),
   })
   setItem('imgLinks', imageBase())
+}
+
+/** The vue-i18n catalogue, fetched and installed once the first screen is up. */
+export async function installI18n(app: App): Promise<void> {
+  const { installI18n: install } = await import('./lang/i18n')
+  install(app)
 }
 
 /** Once per run: restore the user, measure the bars, lock portrait, then the self-update. */

@@ -1,9 +1,11 @@
 /**
  * The message catalogue: the packs "ch" and "en", current locale "ch". Pages read texts
  * through the typed accessors below, which return the stored text itself (nothing is
- * compiled as a message format, so "{", "@" or "|" in a text stay as written).
+ * compiled as a message format, so "{", "@" or "|" in a text stay as written). The vue-i18n
+ * instance over the same packs (`./i18n`) follows `locale` and is installed after the first
+ * screen, so the first screen does not wait for it.
  */
-import { createI18n } from 'vue-i18n'
+import { ref } from 'vue'
 import { ch } from './ch'
 import { en } from './en'
 import type { HomeKey, VipKey } from './home'
@@ -14,15 +16,11 @@ export type { HomeKey, VipKey } from './home'
 
 export const packs: Readonly<Record<Locale, LangPack>> = Object.freeze({ ch, en })
 
-export const i18n = createI18n<[LangPack], Locale, false>({
-  legacy: false,
-  locale: 'ch',
-  messages: packs,
-})
+/** The current locale; a value that names no pack reads the "ch" pack. */
+export const locale = ref<string>('ch')
 
 function currentPack(): LangPack {
-  const locale = i18n.global.locale.value
-  return Object.hasOwn(packs, locale) ? packs[locale as Locale] : packs.ch
+  return Object.hasOwn(packs, locale.value) ? packs[locale.value as Locale] : packs.ch
 }
 
 /** The whole namespace of the current pack: a list to index by position, or a keyed record. */

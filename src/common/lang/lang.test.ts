@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { homeText, i18n, packs, text, texts, vipText, type ListNamespace } from '.'
+import { homeText, locale, packs, text, texts, vipText, type ListNamespace } from '.'
+import { i18n } from './i18n'
 
 const { ch, en } = packs
 const names = Object.keys(ch) as Array<keyof typeof ch>
 
 afterEach(() => {
-  i18n.global.locale.value = 'ch'
+  locale.value = 'ch'
 })
 
 describe('pack parity', () => {
@@ -131,6 +132,12 @@ describe('catalogue lookup', () => {
     i18n.global.locale.value = 'en'
     expect(text('icon', 0)).toBe('Home')
     expect(texts('icon')).toBe(en.icon)
+  })
+
+  it('keeps the vue-i18n catalogue on the locale the accessors read', () => {
+    locale.value = 'en'
+    expect(i18n.global.locale.value).toBe('en')
+    expect(i18n.global.tm('icon')).toEqual(en.icon)
   })
 
   it('falls back to ch for a locale it does not hold', () => {
