@@ -10,7 +10,7 @@ import { lockPortrait } from '@/platform/orientation'
 import { appVersion } from '@/platform/runtime'
 import { measureScreen, metrics } from '@/shell/metrics'
 import { useAppStore } from '@/store'
-import { runLaunchUpdate } from './checkUpdater'
+import { afterFirstPaint } from '@/shell/preload'
 import { followLaunchLink } from './launchLink'
 
 /** The image base address pages put in front of picture paths. */
@@ -40,12 +40,17 @@ export async function installI18n(app: App): Promise<void> {
   install(app)
 }
 
-/** Once per run: restore the user, measure the bars, lock portrait, then the self-update. */
+/** Once per run: restore the user, measure the bars, lock portrait, then (after the first screen) the self-update. */
 export function launch(): void {
   useAppStore().initApp()
   measureScreen()
   void lockPortrait()
-  void runLaunchUpdate(appVersion).catch((e) => console.warn('[update] launch check failed', e))
+  // the version check waits for the first screen, whose requests go first
+  afterFirstPaint(() =>
+    void import('./checkUpdater')
+      .then(({ runLaunchUpdate }) => runLaunchUpdate(appVersion))
+      .catch((e) => console.warn('[update] launch check failed', e)),
+  )
 }
 
 /** Each time the app comes to the front (the first launch included): follow the link that opened it. */
