@@ -1,26 +1,12 @@
 /** Test support for the storefront pages: boot the real shell on an address, read the page on top. */
-import { createApp, nextTick, type App } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
 import { expect, vi } from 'vitest'
-import AppShell from '@/shell/AppShell.vue'
-import { createShellRouter } from '@/shell/router'
-import { installStack, resetStack, stack, topPage } from '@/shell/stack'
+import { mountShell, routes, settle, top } from '@/shell/shellTestKit'
+import { topPage } from '@/shell/stack'
 import { runHooks } from '@/shell/hooks'
-import { closeTopOverlay } from '@/platform/overlays'
 import { useAppStore } from '@/store'
 import { clearJournal } from '~mock/journal'
 
-let app: App | undefined
-let host: HTMLElement | undefined
-
-export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise((r) => setTimeout(r, 10))
-    await nextTick()
-  }
-}
-
-export const routes = () => stack.map((e) => e.route)
+export { closeShell as closeApp, routes, settle, top } from '@/shell/shellTestKit'
 
 /** Waits until the route is on top; its page file may load for the first time. */
 export async function waitForRoute(route: string | RegExp): Promise<void> {
@@ -29,42 +15,11 @@ export async function waitForRoute(route: string | RegExp): Promise<void> {
 
 /** Boots the app on a hash address ("#/pages/tabbar/index?code=A") and waits until its page shows. */
 export async function boot(hash: string): Promise<void> {
-  history.replaceState(null, '', '/' + hash)
-  resetStack()
   clearJournal()
-  const router = createShellRouter()
-  installStack(router)
-  app = createApp(AppShell)
-  const pinia = createPinia()
-  app.use(pinia)
-  setActivePinia(pinia)
-  useAppStore().initApp()
-  app.use(router)
-  await router.isReady()
-  host = document.createElement('div')
-  document.body.appendChild(host)
-  app.mount(host)
+  await mountShell(hash, () => useAppStore().initApp())
   const route = hash.replace(/^#\//, '').split('?')[0]
   await vi.waitFor(() => expect(top().dataset.route).toBe(route), { timeout: 3000 })
   await settle()
-}
-
-export function closeApp(): void {
-  while (closeTopOverlay()) {
-    /* close what a test left open */
-  }
-  app?.unmount()
-  app = undefined
-  host?.remove()
-  host = undefined
-}
-
-/** The page on top of the stack. */
-export function top(): HTMLElement {
-  const pages = document.querySelectorAll<HTMLElement>('.page[aria-hidden="false"]')
-  const el = pages[pages.length - 1]
-  if (!el) throw new Error('no page shows')
-  return el
 }
 
 export function find<E extends Element = HTMLElement>(selector: string): E | null {
