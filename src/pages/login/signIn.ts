@@ -2,12 +2,14 @@
 import { switchTab } from '@/shell'
 import { api } from '@/common/api'
 import { toast } from '@/common/common'
+import { isOk } from '@/common/envelope'
 import { events } from '@/common/events'
 import { post } from '@/common/request'
 import { isRecord } from '@/common/storageKeys'
-import type { UserRecord } from '@/common/types'
+import type { Envelope, UserRecord } from '@/common/types'
 import { push } from '@/platform/push'
 import { useAppStore } from '@/store'
+import type { SignInReply } from './replies'
 import { rejectionKind } from './submit'
 
 export const HOME_TAB = '/pages/tabbar/index'
@@ -30,6 +32,13 @@ export function takeSignedInUser(userinfo: unknown, successText: string): boolea
   toast(successText)
   events.emit('login')
   return true
+}
+
+/** The user of an accepted sign-in reply, taken as `takeSignedInUser` does; a refusal shows its message. */
+export function signInFrom(res: Envelope<SignInReply>, successText: string): boolean {
+  if (isOk(res)) return takeSignedInUser(res.data?.userinfo, successText)
+  toast(res.msg)
+  return false
 }
 
 /** Switches to the home tab, which closes the account pages above it. */

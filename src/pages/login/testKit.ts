@@ -1,67 +1,23 @@
 /** Test support for the account pages: open a page in the real shell, type, tap, read toasts. */
-import { createApp, nextTick, type App } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
+import { nextTick } from 'vue'
 import { expect, vi } from 'vitest'
-import AppShell from '@/shell/AppShell.vue'
-import { createShellRouter } from '@/shell/router'
-import { installStack, navigateTo, resetStack, stack } from '@/shell/stack'
-import { closeTopOverlay } from '@/platform/overlays'
+import { closeShell, mountShell, routes, settle, top } from '@/shell/shellTestKit'
+import { navigateTo } from '@/shell/stack'
 import { closeToasts } from '@/platform/feedback'
 import { useAppStore } from '@/store'
 import { clearJournal } from '~mock/journal'
 import { resetAccounts } from '~mock/fixtures/accounts'
 
-let app: App | undefined
-let host: HTMLElement | undefined
-
-export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise((r) => setTimeout(r, 10))
-    await nextTick()
-  }
-}
+export { routes, settle, top }
 
 /** Boots the app on `route` (pushed over the home tab) and waits until it shows. */
 export async function openPage(route: string): Promise<void> {
-  history.replaceState(null, '', '/#/pages/tabbar/index')
-  resetStack()
-  const router = createShellRouter()
-  installStack(router)
-  app = createApp(AppShell)
-  const pinia = createPinia()
-  app.use(pinia)
-  setActivePinia(pinia)
-  app.use(router)
-  await router.isReady()
-  host = document.createElement('div')
-  document.body.appendChild(host)
-  app.mount(host)
+  await mountShell('#/pages/tabbar/index')
   useAppStore().initApp()
   await settle()
   await navigateTo('/' + route.replace(/^\//, ''))
   await vi.waitFor(() => expect(routes().at(-1)).toBe(route.replace(/^\//, '').split('?')[0]), { timeout: 3000 })
   await settle()
-}
-
-export function closeApp(): void {
-  while (closeTopOverlay()) {
-    /* close what a test left open */
-  }
-  app?.unmount()
-  app = undefined
-  // Vant keeps its one toast in the body for the whole run
-  host?.remove()
-  host = undefined
-}
-
-export const routes = () => stack.map((e) => e.route)
-
-/** The page on top of the stack. */
-export function top(): HTMLElement {
-  const pages = document.querySelectorAll<HTMLElement>('.page[aria-hidden="false"]')
-  const el = pages[pages.length - 1]
-  if (!el) throw new Error('no page shows')
-  return el
 }
 
 export function field(name: string, nth = 0): HTMLInputElement {
@@ -104,7 +60,7 @@ export async function clearToasts(): Promise<void> {
 /** After each test: no toast, no app, the mock's accounts and journal as at the start. */
 export async function endTest(): Promise<void> {
   await clearToasts()
-  closeApp()
+  closeShell()
   resetAccounts()
   clearJournal()
 }

@@ -136,3 +136,5 @@ export function useVerifyCode(options: VerifyCodeOptions) {
 
   return { codeText, codeColor, waiting, codeSent, getCode }
 }
+
+export type VerifyCode = ReturnType<typeof useVerifyCode>

@@ -1,38 +1,23 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { navigateBack } from '@/shell'
 import { api } from '@/common/api'
 import { toast } from '@/common/common'
 import { events } from '@/common/events'
 import { setFault } from '~mock/faults'
-import { clearJournal, requestsTo } from '~mock/journal'
+import { requestsTo } from '~mock/journal'
 import { shopper } from '~mock/fixtures/users'
 import { TEST_SMS_CODE } from '~mock/fixtures/accounts'
-import { resetAccountSettings } from '~mock/fixtures/accountSettings'
 import BindMobile from './bind_mobile.vue'
+import { toasts, useAccountPageHooks } from './accountTestKit'
 import { mountAccountPage } from './mountAccountPage'
 
 vi.mock(import('@/shell'), async (original) => ({ ...(await original()), navigateBack: vi.fn(async () => undefined) }))
 vi.mock(import('@/common/common'), async (original) => ({ ...(await original()), toast: vi.fn() }))
 
-enableAutoUnmount(afterEach)
-
-beforeAll(async () => {
-  await import('vant')
-}, 20000)
-
-beforeEach(() => {
-  clearJournal()
-  vi.mocked(toast).mockClear()
-  vi.mocked(navigateBack).mockClear()
-})
-afterEach(() => {
-  resetAccountSettings()
-  vi.useRealTimers()
-})
+useAccountPageHooks(navigateBack)
 
 const NEW_PHONE = '13912340001'
-const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)
 const codeButton = (page: Awaited<ReturnType<typeof mountAccountPage>>) => page.wrapper.get('.code-button')
 
 async function passStepOne() {

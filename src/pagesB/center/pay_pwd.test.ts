@@ -1,37 +1,22 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateBack } from '@/shell'
 import { api } from '@/common/api'
-import { toast } from '@/common/common'
 import { events } from '@/common/events'
 import { setFault } from '~mock/faults'
-import { requestsTo, clearJournal } from '~mock/journal'
+import { requestsTo } from '~mock/journal'
 import { shopper } from '~mock/fixtures/users'
 import { TEST_SMS_CODE } from '~mock/fixtures/accounts'
-import { resetAccountSettings, setPayPassword } from '~mock/fixtures/accountSettings'
+import { setPayPassword } from '~mock/fixtures/accountSettings'
 import PayPwd from './pay_pwd.vue'
+import { toasts, useAccountPageHooks } from './accountTestKit'
 import { mountAccountPage } from './mountAccountPage'
 
 vi.mock(import('@/shell'), async (original) => ({ ...(await original()), navigateBack: vi.fn(async () => undefined) }))
 vi.mock(import('@/common/common'), async (original) => ({ ...(await original()), toast: vi.fn() }))
 
-enableAutoUnmount(afterEach)
+useAccountPageHooks(navigateBack)
 
-beforeAll(async () => {
-  await import('vant')
-}, 20000)
-
-beforeEach(() => {
-  clearJournal()
-  vi.mocked(toast).mockClear()
-  vi.mocked(navigateBack).mockClear()
-})
-afterEach(() => {
-  resetAccountSettings()
-  vi.useRealTimers()
-})
-
-const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)
 
 async function openPage() {
   const page = await mountAccountPage(PayPwd, { user: shopper })

@@ -1,15 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { navigateBack, redirectTo } from '@/shell'
 import { api } from '@/common/api'
-import { toast } from '@/common/common'
 import { server } from '~mock/node'
 import { endpoint } from '~mock/endpoint'
 import { ok, refuse } from '~mock/envelope'
-import { clearJournal, requestsTo } from '~mock/journal'
+import { requestsTo } from '~mock/journal'
 import { shopper } from '~mock/fixtures/users'
 import ChangePassMobile from './changePass_mobile.vue'
 import SetPass from './setPass.vue'
+import { toasts, useAccountPageHooks } from './accountTestKit'
 import { mountAccountPage } from './mountAccountPage'
 import { handOver, takeHandedOver } from './passwordHandoff'
 
@@ -20,22 +20,9 @@ vi.mock(import('@/shell'), async (original) => ({
 }))
 vi.mock(import('@/common/common'), async (original) => ({ ...(await original()), toast: vi.fn() }))
 
-enableAutoUnmount(afterEach)
+useAccountPageHooks(navigateBack, redirectTo)
+beforeEach(() => void takeHandedOver())
 
-beforeAll(async () => {
-  await import('vant')
-}, 20000)
-
-beforeEach(() => {
-  clearJournal()
-  takeHandedOver()
-  vi.mocked(toast).mockClear()
-  vi.mocked(navigateBack).mockClear()
-  vi.mocked(redirectTo).mockClear()
-})
-afterEach(() => vi.useRealTimers())
-
-const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)
 const proof = { code: '654321', mobile: '13800138000' }
 
 describe('phone check before a new password', () => {

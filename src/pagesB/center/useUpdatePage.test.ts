@@ -8,25 +8,11 @@ import { api } from '@/common/api'
 import { readStored, UPDATED, writeStored } from '@/common/storageKeys'
 import * as feedback from '@/platform/feedback'
 import { webUpdater, type Updater } from '@/platform/updater'
+import { fakeUpdater, HOST, HOT } from './fakeUpdater'
 import { PACKAGE_PROBLEM_TEXT, INSTALL_FAILED_TEXT } from './packageDownload'
 import { releaseKind, useUpdatePage } from './useUpdatePage'
 
-const HOST = 'http://localhost:5173/api/'
-const HOT = `${HOST}downloads/app-2.wgt`
 const FULL = `${HOST}downloads/app-2.apk`
-
-function fakeUpdater(over: Partial<Updater> = {}): Updater {
-  return {
-    ...webUpdater,
-    installedVersion: async () => ({ name: '1.0.5', code: 105 }),
-    download: vi.fn(webUpdater.download),
-    install: vi.fn(webUpdater.install),
-    restart: vi.fn(),
-    openOutside: vi.fn(),
-    platform: () => 'web',
-    ...over,
-  }
-}
 
 const release = (over: Record<string, unknown> = {}) =>
   setOverride('update', { version: 106, app_name: 'Velmora', version_name: '1.0.6', app_readme: '修复闪退', app_size: 12.5, app_type: 'beta', iosLink: HOT, is_update_apk: FULL, ...over })

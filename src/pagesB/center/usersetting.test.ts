@@ -1,15 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { navigateBack, navigateTo } from '@/shell'
 import { api } from '@/common/api'
-import { toast } from '@/common/common'
 import { events } from '@/common/events'
 import { imagePicker } from '@/platform/imagePicker'
 import { setFault } from '~mock/faults'
-import { clearJournal, requestsTo } from '~mock/journal'
+import { requestsTo } from '~mock/journal'
 import { shopper } from '~mock/fixtures/users'
-import { resetAccountSettings } from '~mock/fixtures/accountSettings'
 import UserSetting from './usersetting.vue'
+import { toasts, useAccountPageHooks } from './accountTestKit'
 import { mountAccountPage } from './mountAccountPage'
 import { formatDate } from './profileForm'
 
@@ -20,24 +19,8 @@ vi.mock(import('@/shell'), async (original) => ({
 }))
 vi.mock(import('@/common/common'), async (original) => ({ ...(await original()), toast: vi.fn() }))
 
-enableAutoUnmount(afterEach)
+useAccountPageHooks(navigateBack, navigateTo)
 
-beforeAll(async () => {
-  await import('vant')
-}, 20000)
-
-beforeEach(() => {
-  clearJournal()
-  vi.mocked(toast).mockClear()
-  vi.mocked(navigateBack).mockClear()
-  vi.mocked(navigateTo).mockClear()
-})
-afterEach(() => {
-  resetAccountSettings()
-  vi.useRealTimers()
-})
-
-const toasts = () => vi.mocked(toast).mock.calls.map(([t]) => t)
 const sent = () => requestsTo(api.user.edit_user_info).map((r) => r.fields)
 const cellValue = (page: Awaited<ReturnType<typeof mountAccountPage>>, title: string) =>
   page.wrapper.findAll('.van-cell').find((c) => c.find('.van-cell__title').text() === title)!.find('.van-cell__value').text()

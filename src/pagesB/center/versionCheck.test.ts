@@ -7,24 +7,9 @@ import { setOverride } from '~mock/overrides'
 import { api } from '@/common/api'
 import { readStored, UPDATED, WEB_CONFIG, writeStored } from '@/common/storageKeys'
 import * as feedback from '@/platform/feedback'
-import { webUpdater, type Updater } from '@/platform/updater'
 import { checkVersion, FULL_RELEASE_TITLE, RESTART_PROMPT, UP_TO_DATE } from './versionCheck'
 import { PACKAGE_PROBLEM_TEXT } from './packageDownload'
-
-const HOST = 'http://localhost:5173/api/'
-const HOT = `${HOST}downloads/app-2.wgt`
-
-function fakeUpdater(over: Partial<Updater> = {}): Updater {
-  return {
-    ...webUpdater,
-    installedVersion: async () => ({ name: '1.0.5', code: 105 }),
-    download: vi.fn(webUpdater.download),
-    install: vi.fn(webUpdater.install),
-    restart: vi.fn(),
-    openOutside: vi.fn(),
-    ...over,
-  }
-}
+import { fakeUpdater, HOST, HOT } from './fakeUpdater'
 
 const offer = (release: Record<string, unknown>) => setOverride('update', { is_take: 1, version: 106, type: 1, url: HOT, ...release })
 
