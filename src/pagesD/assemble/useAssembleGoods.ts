@@ -3,14 +3,11 @@
  * the open teams, bought alone at the shop price, by launching a team or by joining one.
  */
 import { ref, watch } from 'vue'
-import { navigateTo } from '@/shell'
-import { toast } from '@/common/common'
 import { homeText } from '@/common/lang'
 import type { Numeric } from '@/common/types'
 import { actionAuth } from '@/common/utils'
 import { useAppStore } from '@/store'
 import { usePromotionGoodsPage } from '@/pagesD/goods/promotionPage'
-import { SKU_SOLD_OUT } from '@/pagesD/goods/useGoodsDetailPage'
 import { usePromotionCountdown } from '@/pagesD/goods/usePromotionCountdown'
 import { groupCheckoutTarget, type GroupPurchase } from './groupOrder'
 import { MAY_JOIN, missingMembers, readGroupPart, type GroupBuyTeam } from './teams'
@@ -36,7 +33,7 @@ export function useAssembleGoods() {
     favouritePrice: (info) => info.shop_price,
     poster: (info) => ({ name: app.userInfo?.user_name ?? '', price: info.activity_price ?? '' }),
   })
-  const { is_spec, disabled, specShow, goods_id, activity_id, chosenSkuId, user_share_sign } = page
+  const { is_spec, specShow, goods_id, activity_id, chosenSkuId, user_share_sign } = page
 
   const countdown = usePromotionCountdown({
     titles: { before: '距开始还剩', during: homeText('finish_remaining') },
@@ -61,18 +58,8 @@ export function useAssembleGoods() {
   })
 
   function purchase(kind: GroupPurchase): void {
-    actionAuth(() => {
-      specShow.value = false
-      // buying alone is at the shop price and outside the group buy's window
-      if (kind !== 'alone' && !countdown.onSale.value) {
-        toast(countdown.closedText.value)
-        return
-      }
-      if (disabled.value) {
-        toast(SKU_SOLD_OUT)
-        return
-      }
-      void navigateTo(
+    page.openCheckout(
+      () =>
         groupCheckoutTarget(kind, {
           goods_id: goods_id.value,
           sku_id: chosenSkuId.value,
@@ -80,8 +67,9 @@ export function useAssembleGoods() {
           team_id: teamId,
           share_sign: user_share_sign.value,
         }),
-      )
-    })
+      // buying alone is at the shop price and outside the group buy's window
+      () => (kind !== 'alone' && !countdown.onSale.value ? countdown.closedText.value : undefined),
+    )
   }
 
   /** The chosen-options row and the bottom bar's "单独购买". */

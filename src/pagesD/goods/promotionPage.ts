@@ -1,9 +1,9 @@
 /**
  * What the promotion goods pages do alike on top of the goods page: they leave after a refused
- * detail, report the share to the server after every load, and open the review list only when
- * there are reviews.
+ * detail, report the share to the server after every load, open the review list only when
+ * there are reviews, and name the choice of a goods without options 默认规格.
  */
-import { onUnmounted } from 'vue'
+import { computed, onUnmounted } from 'vue'
 import { navigateBack, topPage } from '@/shell'
 import { toast } from '@/common/common'
 import { useAppStore } from '@/store'
@@ -11,6 +11,8 @@ import { reportShareCode } from './shareSign'
 import { useGoodsDetailPage, type GoodsPageOptions } from './useGoodsDetailPage'
 
 export const NO_REVIEWS = '该商品暂无评论'
+/** the choice's name for a goods without options */
+export const DEFAULT_SPEC = '默认规格'
 /** the promotion pages reload this long after a sign-in on the page */
 export const PROMOTION_SIGN_IN_DELAY = 300
 
@@ -76,5 +78,7 @@ export function usePromotionGoodsPage(options: PromotionPageOptions) {
     else page.openReviews()
   }
 
-  return { ...page, openReviews }
+  const chosenName = computed(() => page.keyName.value || DEFAULT_SPEC)
+
+  return { ...page, openReviews, chosenName }
 }

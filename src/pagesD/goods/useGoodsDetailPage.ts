@@ -4,7 +4,7 @@
  * page uses it as it is; the promotion pages pass their variant and add what they do otherwise.
  */
 import { computed, nextTick, onUnmounted, ref, shallowRef, watch } from 'vue'
-import { navigateBack, navigateTo, switchTab } from '@/shell'
+import { navigateBack, navigateTo, switchTab, type Target } from '@/shell'
 import type { Query } from '@/shell/query'
 import { api } from '@/common/api'
 import { toast } from '@/common/common'
@@ -20,7 +20,7 @@ import type { ReviewRecord } from '@/components/kel-comment/review'
 import type { PosterInfo } from '@/components/kel-share-canvas/poster'
 import type { ShareInfo } from '@/components/kel-wx-share/shareLink'
 import defaultAvatar from '@/static/images/logo.svg'
-import { checkoutTarget } from './checkoutQuery'
+import { checkoutTarget, type CheckoutQuery } from './checkoutQuery'
 import { favouriteFields } from './favourite'
 import { emptyInfo, infoOf, readGoodsDetail, type ActivityInfo, type GoodsDetail, type GoodsInfo } from './goodsDetail'
 import { readGoodsQuery, sceneOf } from './pageQuery'
@@ -402,24 +402,34 @@ export function useGoodsDetailPage(options: GoodsPageOptions) {
     })
   }
 
-  /** The popup's "立即购买": order confirmation with the single-goods query. */
-  function buyNow(): void {
+  /** The single-goods order of the choice shown, without the share sign (the pages send it each their way). */
+  function chosenOrder(): CheckoutQuery {
+    return { goods_id: goods_id.value, number: number.value, activity_id: activity_id.value, sku_id: chosenSkuId.value }
+  }
+
+  /**
+   * A buy button's step once signed in: the popup closes; the page's reason not to sell now, or a
+   * sold-out choice, is told instead; else order confirmation opens at the page's target.
+   */
+  function openCheckout(target: () => Target, refusal?: () => string | undefined): void {
     actionAuth(() => {
       specShow.value = false
+      const reason = refusal?.()
+      if (reason !== undefined) {
+        toast(reason)
+        return
+      }
       if (disabled.value) {
         toast(SKU_SOLD_OUT)
         return
       }
-      void navigateTo(
-        checkoutTarget({
-          goods_id: goods_id.value,
-          number: number.value,
-          activity_id: activity_id.value,
-          sku_id: chosenSkuId.value,
-          share_sign: user_share_sign.value,
-        }),
-      )
+      void navigateTo(target())
     })
+  }
+
+  /** The popup's "立即购买": order confirmation with the single-goods query. */
+  function buyNow(): void {
+    openCheckout(() => checkoutTarget({ ...chosenOrder(), share_sign: user_share_sign.value }))
   }
 
   async function sendFavourite(): Promise<void> {
@@ -562,6 +572,8 @@ export function useGoodsDetailPage(options: GoodsPageOptions) {
     setNumber,
     openSpec,
     addToCart,
+    chosenOrder,
+    openCheckout,
     buyNow,
     toggleFavourite,
     openService,

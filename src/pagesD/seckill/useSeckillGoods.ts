@@ -2,21 +2,16 @@
  * The flash-sale goods page: the goods page at the activity price, with the sale countdown,
  * one piece per purchase and buying open only during the sale.
  */
-import { computed, watch } from 'vue'
-import { navigateTo } from '@/shell'
-import { toast } from '@/common/common'
+import { watch } from 'vue'
 import type { Money } from '@/common/types'
-import { actionAuth } from '@/common/utils'
 import { useAppStore } from '@/store'
 import { checkoutTarget } from '@/pagesD/goods/checkoutQuery'
 import type { GoodsDetail } from '@/pagesD/goods/goodsDetail'
 import { usePromotionGoodsPage } from '@/pagesD/goods/promotionPage'
-import { SKU_SOLD_OUT } from '@/pagesD/goods/useGoodsDetailPage'
 import { usePromotionCountdown } from '@/pagesD/goods/usePromotionCountdown'
 
 export const SECKILL_ROUTE = 'pagesD/seckill/goodsDetail'
 export const SECKILL_TITLES = { before: '距开始还剩', during: '距秒杀结束仅剩' }
-export const DEFAULT_SPEC = '默认规格'
 const LEAVE_DELAY = 800
 
 const hasPrice = (v: Money | undefined): v is Money => v !== undefined && v !== '' && Number(v) !== 0
@@ -38,7 +33,7 @@ export function useSeckillGoods() {
     favouritePrice: (info) => info.activity_price ?? '',
     poster: (info) => ({ name: app.userInfo?.user_name ?? '', price: info.activity_price ?? '' }),
   })
-  const { info, keyName, number, disabled, specShow, goods_id, activity_id, chosenSkuId, user_share_sign } = page
+  const { info, user_share_sign } = page
 
   const countdown = usePromotionCountdown({ titles: SECKILL_TITLES, onTimeUp: () => void page.loadDetail() })
   // set up with the reply, before the page draws it
@@ -46,31 +41,13 @@ export function useSeckillGoods() {
     if (d) countdown.start(d.activity_info)
   })
 
-  const chosenName = computed(() => keyName.value || DEFAULT_SPEC)
-
   /** The popup's "立即购买": one piece, within the sale window, with the sign the link brought. */
   function buy(): void {
-    actionAuth(() => {
-      specShow.value = false
-      if (!countdown.onSale.value) {
-        toast(countdown.closedText.value)
-        return
-      }
-      if (disabled.value) {
-        toast(SKU_SOLD_OUT)
-        return
-      }
-      void navigateTo(
-        checkoutTarget({
-          goods_id: goods_id.value,
-          number: number.value,
-          activity_id: activity_id.value,
-          sku_id: chosenSkuId.value,
-          ...(user_share_sign.value ? { share_sign: user_share_sign.value } : {}),
-        }),
-      )
-    })
+    page.openCheckout(
+      () => checkoutTarget({ ...page.chosenOrder(), ...(user_share_sign.value ? { share_sign: user_share_sign.value } : {}) }),
+      () => (countdown.onSale.value ? undefined : countdown.closedText.value),
+    )
   }
 
-  return { ...page, info, countdown, chosenName, buy }
+  return { ...page, info, countdown, buy }
 }
