@@ -1,34 +1,19 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, mock, topPage } from './fixtures'
-import { shopper } from '../mock/fixtures/users'
+import { hashQuery, shotsNamed, signInShopperOnce } from './goodsList'
 
 const GROUP = '#/pagesD/assemble/goodsDetail?id=104&activity_id=21'
 const T0 = new Date('2026-05-12T09:30:00+08:00').getTime()
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((user) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('USERINFO', JSON.stringify(user))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, shopper)
-})
+test.beforeEach(({ page }) => signInShopperOnce(page))
 
 const goods = (page: Page) => topPage(page)
 const teams = (page: Page) => goods(page).locator('.teams-block')
 const shownNames = (page: Page) => teams(page).locator('.screen[aria-hidden="false"] .names')
 
-async function shot(page: Page, name: string) {
-  mkdirSync('test-results', { recursive: true })
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
-  await page.screenshot({ path: `test-results/assemble-${name}.png` })
-}
+const shot = shotsNamed('assemble')
 
-function checkoutQuery(page: Page): Record<string, string> {
-  const url = new URL(page.url())
-  return Object.fromEntries(new URLSearchParams(url.hash.slice(url.hash.indexOf('?') + 1)))
-}
+const checkoutQuery = (page: Page): Record<string, string> => Object.fromEntries(new URLSearchParams(hashQuery(page)))
 
 test('three open teams roll two at a time every 3 s, and a team whose time ends loses its join button', async ({ page }) => {
   await page.clock.install({ time: T0 })

@@ -1,6 +1,6 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, mock, push, topPage } from './fixtures'
+import { test, expect, mock, topPage } from './fixtures'
+import { pushOverHome, shotsNamed, signInShopperOnce } from './goodsList'
 import { api } from '../src/common/api'
 import { shopper } from '../mock/fixtures/users'
 
@@ -8,25 +8,14 @@ const GOODS = '#/pagesD/bargain/goodsDetail?id=106&activity_id=35'
 /** a friend's running cut of goods 106 in the mock's fixtures */
 const FRIEND_ORDER = 'KJ2024060100017'
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((user) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('USERINFO', JSON.stringify(user))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, shopper)
-})
+test.beforeEach(({ page }) => signInShopperOnce(page))
 
 const goodsPage = (page: Page) => topPage(page)
 const specPopup = (page: Page) => page.locator('.spec-popup')
 const addressPopup = (page: Page) => page.locator('.address-popup')
 const dialog = (page: Page) => page.getByRole('dialog', { name: '砍价' })
 
-async function shot(page: Page, name: string) {
-  mkdirSync('test-results', { recursive: true })
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
-  await page.screenshot({ path: `test-results/bargain-${name}.png` })
-}
+const shot = shotsNamed('bargain')
 
 async function openAddressPopup(page: Page) {
   await page.goto('./' + GOODS)
@@ -147,9 +136,7 @@ test('the share sheet draws the poster of the goods', async ({ page }) => {
 })
 
 test('a goods the server refuses says so and goes back', async ({ page }) => {
-  await page.goto('./')
-  await expect(topPage(page)).toBeVisible()
-  await push(page, '/pagesD/bargain/goodsDetail?id=999')
+  await pushOverHome(page, '/pagesD/bargain/goodsDetail?id=999')
   await expect(page.locator('.van-toast')).toContainText('获取详情失败')
   await expect(page).toHaveURL(/#\/(pages\/tabbar\/index)?$/)
 })

@@ -1,20 +1,13 @@
-import { mkdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, mock, topPage } from './fixtures'
+import { buyNow, hashQuery, shotsNamed, signInShopperOnce } from './goodsList'
 import { api } from '../src/common/api'
-import { shopper } from '../mock/fixtures/users'
 import { cartRows } from '../mock/fixtures/cart'
 
 const GOODS = '#/pagesD/simple/goodsDetail?id=101&sku_id=10102'
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((user) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('USERINFO', JSON.stringify(user))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, shopper)
-})
+test.beforeEach(({ page }) => signInShopperOnce(page))
 
 const goodsPage = (page: Page) => topPage(page)
 const popup = (page: Page) => page.locator('.spec-popup')
@@ -24,12 +17,7 @@ async function openGoods(page: Page, hash = GOODS) {
   await expect(goodsPage(page).locator('.main-price')).toHaveText('￥259.00')
 }
 
-async function shot(page: Page, name: string) {
-  mkdirSync('test-results', { recursive: true })
-  // a cancelled animation (a popup closed meanwhile) is finished too
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
-  await page.screenshot({ path: `test-results/goods-${name}.png` })
-}
+const shot = shotsNamed('goods')
 
 test('opens on the sku of the link; a new value brings its price and picture', async ({ page }) => {
   await openGoods(page)
@@ -62,11 +50,8 @@ test('adds 2 to the cart and the badge counts them', async ({ page }) => {
 
 test('buys at once: checkout opens with the encoded query and the sharer\'s sign intact', async ({ page }) => {
   await openGoods(page, `${GOODS}&share_sign=${encodeURIComponent('a&b=c')}`)
-  await goodsPage(page).locator('.goods-bottom-bar').getByRole('button', { name: '立即购买' }).click()
-  await popup(page).getByRole('button', { name: '立即购买' }).click()
-  await expect(page).toHaveURL(/#\/pagesC\/createOrder\/createOrder\?/)
-  const url = new URL(page.url())
-  const query = url.hash.slice(url.hash.indexOf('?') + 1)
+  await buyNow(page)
+  const query = hashQuery(page)
   expect(query).toContain('share_sign=a%26b')
   expect(Object.fromEntries(new URLSearchParams(query))).toEqual({ goods_id: '101', number: '1', activity_id: '0', sku_id: '10102', share_sign: 'a&b=c' })
 })

@@ -1,36 +1,21 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, mock, push, topPage } from './fixtures'
-import { shopper } from '../mock/fixtures/users'
+import { test, expect, mock, topPage } from './fixtures'
+import { buyNow, hashQuery, pushOverHome, shotsNamed, signInShopperOnce } from './goodsList'
 
 const WITH_SPECS = '#/pagesD/newOnce/goodsDetail?id=107&activity_id=46'
 const WITHOUT_SPECS = '#/pagesD/newOnce/goodsDetail?id=128&activity_id=47'
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((user) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('USERINFO', JSON.stringify(user))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, shopper)
-})
+test.beforeEach(({ page }) => signInShopperOnce(page))
 
 const goodsPage = (page: Page) => topPage(page)
 const popup = (page: Page) => page.locator('.spec-popup')
 
-async function shot(page: Page, name: string) {
-  mkdirSync('test-results', { recursive: true })
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
-  await page.screenshot({ path: `test-results/new-user-${name}.png` })
-}
+const shot = shotsNamed('new-user')
 
 /** Buys through the popup and gives the checkout query, keys in their order. */
 async function checkout(page: Page): Promise<Array<[string, string]>> {
-  await goodsPage(page).locator('.goods-bottom-bar').getByRole('button', { name: '立即购买' }).click()
-  await popup(page).getByRole('button', { name: '立即购买' }).click()
-  await expect(page).toHaveURL(/#\/pagesC\/createOrder\/createOrder\?/)
-  const url = new URL(page.url())
-  return [...new URLSearchParams(url.hash.slice(url.hash.indexOf('?') + 1))]
+  await buyNow(page)
+  return [...new URLSearchParams(hashQuery(page))]
 }
 
 test('a shopper who never bought the goods sees the offer price and checks out under the activity', async ({ page }) => {
@@ -71,9 +56,7 @@ test('a goods without options shows its member offer price, and the stepper stop
 })
 
 test('a goods the server refuses says so and goes back at once', async ({ page }) => {
-  await page.goto('./')
-  await expect(topPage(page)).toBeVisible()
-  await push(page, '/pagesD/newOnce/goodsDetail?id=999')
+  await pushOverHome(page, '/pagesD/newOnce/goodsDetail?id=999')
   await expect(page.locator('.van-toast')).toContainText('获取详情失败')
   await expect(page).toHaveURL(/#\/(pages\/tabbar\/index)?$/)
 })

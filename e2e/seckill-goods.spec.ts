@@ -1,32 +1,20 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, mock, topPage } from './fixtures'
+import { hashQuery, shotsNamed, signInShopperOnce } from './goodsList'
 import { api } from '../src/common/api'
-import { shopper } from '../mock/fixtures/users'
 
 const RUNNING = '#/pagesD/seckill/goodsDetail?id=103&activity_id=12'
 const COMING = '#/pagesD/seckill/goodsDetail?id=115&activity_id=13'
 const T0 = new Date('2026-05-12T09:30:00+08:00').getTime()
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((user) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('USERINFO', JSON.stringify(user))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, shopper)
-})
+test.beforeEach(({ page }) => signInShopperOnce(page))
 
 const goods = (page: Page) => topPage(page)
 const band = (page: Page) => goods(page).locator('.seckill-price-band')
 const clock = (page: Page) => ['days', 'hours', 'minutes', 'seconds'].map((part) => band(page).locator(`.promotion-clock .${part}`))
 const buyButton = (page: Page) => goods(page).locator('.goods-bottom-bar .action-button')
 
-async function shot(page: Page, name: string) {
-  mkdirSync('test-results', { recursive: true })
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
-  await page.screenshot({ path: `test-results/seckill-${name}.png` })
-}
+const shot = shotsNamed('seckill')
 
 test('a sale 90 s before its start counts down, keeps buying off, and at the start reloads to the time left', async ({ page }) => {
   await page.clock.install({ time: T0 })
@@ -74,8 +62,7 @@ test('buys one piece of the chosen sku at the activity price, with the sharer\'s
   await shot(page, 'spec-popup')
   await popup.getByRole('button', { name: '立即购买' }).click()
   await expect(page).toHaveURL(/#\/pagesC\/createOrder\/createOrder\?/)
-  const url = new URL(page.url())
-  const query = new URLSearchParams(url.hash.slice(url.hash.indexOf('?') + 1))
+  const query = new URLSearchParams(hashQuery(page))
   expect([...query.keys()]).toEqual(['goods_id', 'number', 'activity_id', 'sku_id', 'share_sign'])
   expect(Object.fromEntries(query)).toEqual({ goods_id: '103', number: '1', activity_id: '12', sku_id: '10302', share_sign: 'THEIRS+/=' })
 })

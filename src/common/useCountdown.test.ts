@@ -1,49 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, provide, ref } from 'vue'
-import { mount } from '@vue/test-utils'
-import { createHooks, runHooks } from '@/shell/hooks'
-import { PAGE_CONTEXT, type PageContext } from '@/shell/lifecycle'
-import type { PageEntry } from '@/shell/pageEntry'
-import { useCountdown, type Countdown, type CountdownOptions } from './useCountdown'
+import { describe, expect, it, vi } from 'vitest'
+import { clockOf, probeOnPage, useFakeClockAt } from './countdownTestKit'
+import { useCountdown, type CountdownOptions } from './useCountdown'
 
 const NOW = new Date(2026, 4, 12, 9, 30, 0).getTime()
 const inSeconds = (ms: number) => (NOW + ms) / 1000
 
 /** Mounts the countdown inside a page whose show and hide the test drives. */
-/* eslint-disable vue/one-component-per-file -- a probe and the page it sits on */
 function onPage(options: CountdownOptions = {}) {
-  const hooks = createHooks()
-  let countdown!: Countdown
-  const Probe = defineComponent({
-    setup() {
-      countdown = useCountdown(options)
-      return () => h('span')
-    },
-  })
-  const Page = defineComponent({
-    setup() {
-      provide(PAGE_CONTEXT, { entry: {} as PageEntry, visible: ref(true), hooks, stopPullDownRefresh() {}, scrollTo() {} } satisfies PageContext)
-      return () => h(Probe)
-    },
-  })
-  const wrapper = mount(Page)
-  const shown = () => [countdown.days.value, countdown.hours.value, countdown.minutes.value, countdown.seconds.value]
-  return {
-    countdown: () => countdown,
-    shown,
-    hide: () => runHooks(hooks, 'hide'),
-    show: () => runHooks(hooks, 'show'),
-    wrapper,
-  }
+  const page = probeOnPage(() => useCountdown(options))
+  const countdown = page.value
+  const shown = () => clockOf(countdown())
+  return { ...page, countdown, shown }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(NOW)
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeClockAt(NOW)
 
 describe('countdown', () => {
   it('splits the time left into days and two-digit hours, minutes and seconds', () => {

@@ -1,35 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createRouter, createWebHashHistory } from 'vue-router'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { setFault } from '~mock/faults'
-import { clearJournal, requestsTo } from '~mock/journal'
-import { shopper } from '~mock/fixtures/users'
+import { requestsTo } from '~mock/journal'
 import { goodsCatalog } from '~mock/fixtures/goods'
-import { installStack, resetStack, stack } from '@/shell/stack'
-import { toast } from '@/platform/feedback'
+import { stack } from '@/shell/stack'
 import { api } from '@/common/api'
-import { useAppStore } from '@/store'
+import { signIn, toasts, useGoodsTestShell } from '@/pagesD/goods/goodsTestKit'
 import GuessLoveList from './guess-love-list.vue'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-enableAutoUnmount(afterEach)
+// the grid stands at the foot of the goods pages and opens them
+useGoodsTestShell()
 
 const ADD = api.shop.add_to_cart
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
-
-beforeAll(() => {
-  installStack(createRouter({ history: createWebHashHistory(), routes: [{ path: '/:route(.*)*', component: { render: () => null } }] }))
-})
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  resetStack()
-  setActivePinia(createPinia())
-  clearJournal()
-})
-afterEach(() => vi.useRealTimers())
 
 async function openGrid() {
   const grid = mount(GuessLoveList, { props: { title: '猜你喜欢' } })
@@ -73,7 +57,7 @@ describe('guess-you-like grid', () => {
   })
 
   it('sends one add for two taps within 200 ms and does not open the card', async () => {
-    useAppStore().updateUserInfo(shopper)
+    signIn()
     const grid = await openGrid()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const button = grid.findAll('.card')[1].get('.cart')

@@ -1,23 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createRouter, createWebHashHistory } from 'vue-router'
-import { clearJournal, requestsTo } from '~mock/journal'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { requestsTo } from '~mock/journal'
 import { setOverride } from '~mock/overrides'
-import { shopper } from '~mock/fixtures/users'
 import { GROUP_WITH_SPECS, GROUP_WITHOUT_SPECS } from '~mock/fixtures/promotionGoods'
-import { installStack, navigateTo, resetStack, stack } from '@/shell/stack'
-import { toast } from '@/platform/feedback'
+import { navigateTo, resetStack, stack } from '@/shell/stack'
 import { api } from '@/common/api'
-import { useAppStore } from '@/store'
 import KelWxShare from '@/components/kel-wx-share/kel-wx-share.vue'
 import { mountGoodsPage, tapPopupButton } from '@/pagesD/goods/goodsPageHarness'
+import { onWholeSecond, signIn, toasts, useGoodsTestShell } from '@/pagesD/goods/goodsTestKit'
 import type { GroupBuyTeam } from './teams'
 import GoodsDetail from './goodsDetail.vue'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-enableAutoUnmount(afterEach)
+useGoodsTestShell()
 
 const ROUTE = 'pagesD/assemble/goodsDetail'
 const CHECKOUT = 'pagesC/createOrder/createOrder'
@@ -26,28 +22,6 @@ const WITH_SPECS = { id: String(GROUP_WITH_SPECS), activity_id: '21' }
 const WITHOUT_SPECS = { id: String(GROUP_WITHOUT_SPECS), activity_id: '22' }
 const now = () => Math.floor(Date.now() / 1000)
 
-beforeAll(() => {
-  installStack(createRouter({ history: createWebHashHistory(), routes: [{ path: '/:route(.*)*', component: { render: () => null } }] }))
-})
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  resetStack()
-  setActivePinia(createPinia())
-  clearJournal()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-/** Fake timers from a whole second, so the mock and the page read the same time left. */
-function onWholeSecond() {
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date(2026, 4, 12, 9, 30, 0))
-}
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
-const signIn = () => useAppStore().updateUserInfo({ ...shopper })
 const open = async (query: Record<string, string>) => (await mountGoodsPage(ROUTE, GoodsDetail, query)).wrapper
 
 const team = (id: number, members: number, endsIn: number, self_status = 0): GroupBuyTeam => ({

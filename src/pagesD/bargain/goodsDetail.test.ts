@@ -1,97 +1,47 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createRouter, createWebHashHistory } from 'vue-router'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { setFault } from '~mock/faults'
-import { clearJournal, requestsTo } from '~mock/journal'
+import { requestsTo } from '~mock/journal'
 import { setOverride } from '~mock/overrides'
 import { shopper } from '~mock/fixtures/users'
 import { FRIEND_ORDER, shopperAddresses, type MockBargainOrder } from '~mock/fixtures/bargainGoods'
-import { installStack, resetStack, stack } from '@/shell/stack'
-import { createEntry } from '@/shell/pageEntry'
-import { PAGE_CONTEXT, type PageContext } from '@/shell/lifecycle'
-import { toast } from '@/platform/feedback'
+import { stack } from '@/shell/stack'
 import { api } from '@/common/api'
 import { events } from '@/common/events'
 import type { AddressRecord } from '@/common/types'
-import { useAppStore } from '@/store'
-import type { PosterInfo } from '@/components/kel-share-canvas/poster'
 import KelWxShare from '@/components/kel-wx-share/kel-wx-share.vue'
+import { posterCalls } from '@/pagesD/goods/goodsPageHarness'
+import {
+  buttonLabelled,
+  itOpensServiceFavouriteAndReviews,
+  openShownGoodsPage,
+  signIn,
+  startGoodsPage,
+  tapButton,
+  toasts,
+  useGoodsTestShell,
+} from '@/pagesD/goods/goodsTestKit'
 import BargainGoods from './goodsDetail.vue'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-enableAutoUnmount(afterEach)
+useGoodsTestShell()
 
+const ROUTE = 'pagesD/bargain/goodsDetail'
 const DETAIL = api.shop.get_goods_detail
 const START = api.bargain.my_bargain
 const CUT = api.bargain.cutPrice
 const ADDRESS = api.user.get_one_address
 
-const posterCalls: PosterInfo[] = []
-const PosterStub = defineComponent({
-  emits: ['success', 'fail'],
-  setup(_, { expose }) {
-    expose({
-      init(info: PosterInfo) {
-        posterCalls.push(info)
-        return Promise.resolve()
-      },
-    })
-    return () => h('div')
-  },
-})
-
-beforeAll(() => {
-  installStack(createRouter({ history: createWebHashHistory(), routes: [{ path: '/:route(.*)*', component: { render: () => null } }] }))
-})
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  resetStack()
-  setActivePinia(createPinia())
-  clearJournal()
-  posterCalls.length = 0
-})
-
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
-const signIn = () => useAppStore().updateUserInfo({ ...shopper })
-
-function mountPage(query: Record<string, string>): VueWrapper {
-  const entry = createEntry({ route: 'pagesD/bargain/goodsDetail', fullPath: '', query, component: BargainGoods, position: 0, tab: false })
-  const context: PageContext = { entry, visible: ref(true), hooks: entry.hooks, stopPullDownRefresh() {}, scrollTo() {} }
-  return mount(BargainGoods, {
-    attachTo: document.body,
-    global: { provide: { [PAGE_CONTEXT as symbol]: context }, stubs: { KelShareCanvas: PosterStub } },
-  })
-}
-
-async function openPage(query: Record<string, string> = { id: '106', activity_id: '35' }): Promise<VueWrapper> {
-  const w = mountPage(query)
-  await vi.waitFor(() => expect(w.find('.goods-bar').exists()).toBe(true))
-  await flushPromises()
-  return w
-}
-
-const button = (root: Pick<VueWrapper, 'findAll'>, label: string) => {
-  const found = root.findAll('button').find((b) => b.text() === label)
-  if (!found) throw new Error(`no button ${label}`)
-  return found
-}
-
-async function tap(root: Pick<VueWrapper, 'findAll'>, label: string) {
-  await button(root, label).trigger('click')
-  await flushPromises()
-}
+const openPage = (query: Record<string, string> = { id: '106', activity_id: '35' }) => openShownGoodsPage(ROUTE, BargainGoods, query)
 
 /** The bottom "发起砍价", then the popup's: the address popup with the default address asked for. */
 async function openAddressPopup(w: VueWrapper) {
   const asked = requestsTo(ADDRESS).length
-  await tap(w.get('.goods-bottom-bar'), '发起砍价')
-  await tap(w.get('.spec-popup'), '发起砍价')
+  await tapButton(w.get('.goods-bottom-bar'), '发起砍价')
+  await tapButton(w.get('.spec-popup'), '发起砍价')
   await vi.waitFor(() => expect(requestsTo(ADDRESS)).toHaveLength(asked + 1))
   await flushPromises()
   return w.get('.address-popup')
@@ -121,7 +71,7 @@ describe('starting a price cut', () => {
     const popup = await openAddressPopup(w)
     expect(popup.get('.address').text()).toBe(shopperAddresses[0].address)
     await popup.get('input').setValue('周末送达')
-    const start = button(popup, '发起砍价')
+    const start = buttonLabelled(popup, '发起砍价')
     await start.trigger('click')
     await start.trigger('click')
     await vi.waitFor(() => expect(dialog(w).exists()).toBe(true))
@@ -138,7 +88,7 @@ describe('starting a price cut', () => {
   it('leaves the note out when it is empty', async () => {
     signIn()
     const w = await openPage()
-    await tap(await openAddressPopup(w), '发起砍价')
+    await tapButton(await openAddressPopup(w), '发起砍价')
     await vi.waitFor(() => expect(requestsTo(START)).toHaveLength(1))
     expect(requestsTo(START)[0].fields).not.toHaveProperty('remark')
   })
@@ -149,7 +99,7 @@ describe('starting a price cut', () => {
     const w = await openPage()
     const popup = await openAddressPopup(w)
     expect(popup.get('.address').text()).toBe('暂无可用地址')
-    await tap(popup, '发起砍价')
+    await tapButton(popup, '发起砍价')
     expect(toasts()).toContain('请先选择收货地址')
     expect(requestsTo(START)).toHaveLength(0)
   })
@@ -158,7 +108,7 @@ describe('starting a price cut', () => {
     signIn()
     setFault(START, { kind: 'refuse', msg: '活动库存不足' })
     const w = await openPage()
-    await tap(await openAddressPopup(w), '发起砍价')
+    await tapButton(await openAddressPopup(w), '发起砍价')
     await vi.waitFor(() => expect(toasts()).toContain('活动库存不足'))
     expect(w.get('.address-popup').isVisible()).toBe(false)
     expect(w.find('.bargain-progress-card').exists()).toBe(false)
@@ -169,9 +119,9 @@ describe('starting a price cut', () => {
     signIn()
     setFault(START, { kind: 'network', times: 1 })
     const w = await openPage()
-    await tap(await openAddressPopup(w), '发起砍价')
+    await tapButton(await openAddressPopup(w), '发起砍价')
     await vi.waitFor(() => expect(toasts()).toContain('网络连接失败，请稍后重试'))
-    await tap(await openAddressPopup(w), '发起砍价')
+    await tapButton(await openAddressPopup(w), '发起砍价')
     await vi.waitFor(() => expect(dialog(w).exists()).toBe(true))
     expect(requestsTo(START)).toHaveLength(2)
   })
@@ -187,8 +137,8 @@ describe('starting a price cut', () => {
       }),
     )
     const w = await openPage()
-    await tap(w.get('.goods-bottom-bar'), '发起砍价')
-    await tap(w.get('.spec-popup'), '发起砍价')
+    await tapButton(w.get('.goods-bottom-bar'), '发起砍价')
+    await tapButton(w.get('.spec-popup'), '发起砍价')
     await w.get('.address-popup .address-row').trigger('click')
     await flushPromises()
     expect(stack.at(-1)).toMatchObject({ route: 'pagesC/address/address', query: { type: '1', id: '' } })
@@ -197,7 +147,7 @@ describe('starting a price cut', () => {
     await new Promise((r) => setTimeout(r, 20))
     await flushPromises()
     expect(w.get('.address-popup .address').text()).toBe(shopperAddresses[1].address)
-    await tap(w.get('.address-popup'), '发起砍价')
+    await tapButton(w.get('.address-popup'), '发起砍价')
     await vi.waitFor(() => expect(requestsTo(START)).toHaveLength(1))
     expect(JSON.parse(requestsTo(START)[0].fields.order_info).address.address_id).toBe(72)
   })
@@ -216,8 +166,8 @@ describe('starting a price cut', () => {
 
   it('signed out opens the sign-in page and asks for no address', async () => {
     const w = await openPage()
-    await tap(w.get('.goods-bottom-bar'), '发起砍价')
-    await tap(w.get('.spec-popup'), '发起砍价')
+    await tapButton(w.get('.goods-bottom-bar'), '发起砍价')
+    await tapButton(w.get('.spec-popup'), '发起砍价')
     expect(stack.at(-1)?.route).toBe('pages/login/login')
     expect(requestsTo(ADDRESS)).toHaveLength(0)
   })
@@ -225,8 +175,8 @@ describe('starting a price cut', () => {
   it('refuses a sold-out sku before the address popup opens', async () => {
     signIn()
     const w = await openPage({ id: '106', activity_id: '35', sku_id: '10603' })
-    await tap(w.get('.goods-bottom-bar'), '发起砍价')
-    await tap(w.get('.spec-popup'), '发起砍价')
+    await tapButton(w.get('.goods-bottom-bar'), '发起砍价')
+    await tapButton(w.get('.spec-popup'), '发起砍价')
     expect(toasts()).toContain('此型号暂时缺货')
     expect(requestsTo(ADDRESS)).toHaveLength(0)
   })
@@ -235,15 +185,15 @@ describe('starting a price cut', () => {
     signIn()
     const w = await openPage({ id: '120', activity_id: '36', sku_id: '12001' })
     expect(w.find('.spec-row').exists()).toBe(false)
-    await tap(w.get('.goods-bottom-bar'), '发起砍价')
+    await tapButton(w.get('.goods-bottom-bar'), '发起砍价')
     const spec = w.get('.spec-popup')
     expect(spec.get('.price').text()).toBe('￥199.00')
     expect(spec.text()).toContain('库存: 15')
     expect(spec.find('[aria-label="数量"]').exists()).toBe(false)
-    await tap(spec, '发起砍价')
+    await tapButton(spec, '发起砍价')
     await vi.waitFor(() => expect(requestsTo(ADDRESS)).toHaveLength(1))
     await flushPromises()
-    await tap(w.get('.address-popup'), '发起砍价')
+    await tapButton(w.get('.address-popup'), '发起砍价')
     await vi.waitFor(() => expect(requestsTo(START)).toHaveLength(1))
     expect(requestsTo(START)[0].fields).toMatchObject({ goods_id: '120', sku_id: '12001', activity_id: '36' })
   })
@@ -251,14 +201,14 @@ describe('starting a price cut', () => {
   it('shows the chosen sku\'s cut price in the band, both popups and the poster', async () => {
     signIn()
     const w = await openPage()
-    await tap(w.get('.goods-bottom-bar'), '发起砍价')
+    await tapButton(w.get('.goods-bottom-bar'), '发起砍价')
     await w.findAll('.chip').find((c) => c.text() === '500g')!.trigger('click')
-    await tap(w.get('.spec-popup'), '发起砍价')
+    await tapButton(w.get('.spec-popup'), '发起砍价')
     await flushPromises()
     const shown = [w.get('.promotion-band .price'), w.get('.spec-popup .price'), w.get('.address-popup .price')].map((p) => p.text())
     expect(shown).toEqual(['￥119.00', '￥119.00', '￥119.00'])
-    await tap(w.get('.name-row'), '分享')
-    await tap(w.get('.invite-sheet'), '生成海报')
+    await tapButton(w.get('.name-row'), '分享')
+    await tapButton(w.get('.invite-sheet'), '生成海报')
     await vi.waitFor(() => expect(posterCalls).toHaveLength(1))
     expect(posterCalls[0]).toMatchObject({ price: '119.00', name: shopper.user_name })
   })
@@ -280,7 +230,7 @@ describe('the own running cut', () => {
     await w.get('.bargain-progress-card').trigger('click')
     await flushPromises()
     expect(w.get('.bargain-friends').text()).toContain('林小满')
-    await tap(w.get('.bargain-friends'), '邀请好友砍价')
+    await tapButton(w.get('.bargain-friends'), '邀请好友砍价')
     expect(dialog(w).text()).toContain(amount)
     expect(w.get('.bargain-friends').isVisible()).toBe(false)
   })
@@ -290,7 +240,7 @@ describe('the own running cut', () => {
     runningCut(ownOrder({ needed: 1 }))
     const w = await openPage()
     await vi.waitFor(() => expect(dialog(w).exists()).toBe(true))
-    await tap(dialog(w), '前往支付')
+    await tapButton(dialog(w), '前往支付')
     expect(stack.at(-1)).toMatchObject({ route: 'pagesC/orders/order', query: { type: 'unpay' } })
     expect(dialog(w).exists()).toBe(true)
   })
@@ -300,7 +250,7 @@ describe('the own running cut', () => {
     runningCut(ownOrder({}))
     const w = await openPage()
     await vi.waitFor(() => expect(dialog(w).exists()).toBe(true))
-    await tap(dialog(w), '邀请好友砍价')
+    await tapButton(dialog(w), '邀请好友砍价')
     expect(dialog(w).exists()).toBe(false)
     const sheet = w.getComponent(KelWxShare)
     expect(sheet.props('show')).toBe(true)
@@ -329,7 +279,7 @@ describe('helping a friend', () => {
     signIn()
     const w = await openPage(helping)
     await vi.waitFor(() => expect(dialog(w).text()).toContain('橙子邀请您帮忙砍价'))
-    const cut = button(dialog(w), '砍一刀')
+    const cut = buttonLabelled(dialog(w), '砍一刀')
     await cut.trigger('click')
     await cut.trigger('click')
     await vi.waitFor(() => expect(dialog(w).text()).toContain('恭喜您已帮橙子'))
@@ -359,7 +309,7 @@ describe('helping a friend', () => {
     setFault(CUT, { kind: 'refuse', msg: '您已经帮TA砍过了' })
     const w = await openPage(helping)
     await vi.waitFor(() => expect(dialog(w).exists()).toBe(true))
-    await tap(dialog(w), '砍一刀')
+    await tapButton(dialog(w), '砍一刀')
     await vi.waitFor(() => expect(toasts()).toContain('您已经帮TA砍过了'))
     expect(dialog(w).exists()).toBe(false)
   })
@@ -367,7 +317,7 @@ describe('helping a friend', () => {
   it('signed out, "砍一刀" opens the sign-in page and cuts nothing', async () => {
     const w = await openPage(helping)
     await vi.waitFor(() => expect(dialog(w).exists()).toBe(true))
-    await tap(dialog(w), '砍一刀')
+    await tapButton(dialog(w), '砍一刀')
     expect(stack.at(-1)?.route).toBe('pages/login/login')
     expect(requestsTo(CUT)).toHaveLength(0)
   })
@@ -376,9 +326,9 @@ describe('helping a friend', () => {
     signIn()
     const w = await openPage(helping)
     await vi.waitFor(() => expect(dialog(w).exists()).toBe(true))
-    await tap(dialog(w), '砍一刀')
+    await tapButton(dialog(w), '砍一刀')
     await vi.waitFor(() => expect(dialog(w).text()).toContain('我也要发起砍价'))
-    await tap(dialog(w), '我也要发起砍价')
+    await tapButton(dialog(w), '我也要发起砍价')
     expect(dialog(w).exists()).toBe(false)
     expect(w.get('.spec-popup').isVisible()).toBe(true)
   })
@@ -394,8 +344,8 @@ describe('the page around the cut', () => {
     const w = await openPage({ scene: 'S101' })
     expect(listeners()).toBe(before + 1)
     events.emit('select_address', shopperAddresses[1] as AddressRecord)
-    await tap(w.get('.goods-bottom-bar'), '发起砍价')
-    await tap(w.get('.spec-popup'), '发起砍价')
+    await tapButton(w.get('.goods-bottom-bar'), '发起砍价')
+    await tapButton(w.get('.spec-popup'), '发起砍价')
     await vi.waitFor(() => expect(requestsTo(ADDRESS)).toHaveLength(1))
     await flushPromises()
     expect(w.get('.address-popup .address').text()).toBe(shopperAddresses[1].address)
@@ -405,10 +355,10 @@ describe('the page around the cut', () => {
 
   it('stays hidden until the goods loaded, and offers back and retry after a rejected load', async () => {
     setFault(DETAIL, { kind: 'network', times: 1 })
-    const w = mountPage({ id: '106', activity_id: '35' })
+    const w = startGoodsPage(ROUTE, BargainGoods, { id: '106', activity_id: '35' })
     expect(w.find('.goods-bar').exists()).toBe(false)
     await vi.waitFor(() => expect(w.find('.goods-load-failed').exists()).toBe(true))
-    await tap(w.get('.goods-load-failed'), '重试')
+    await tapButton(w.get('.goods-load-failed'), '重试')
     await vi.waitFor(() => expect(w.find('.promotion-band').exists()).toBe(true))
   })
 
@@ -424,20 +374,5 @@ describe('the page around the cut', () => {
     expect(w.get('.promotion-band .timer').text()).toMatch(/^距结束仅剩\s*3\s*天\s*0[34]\s*:/)
   })
 
-  it('"客服" opens the customer-service list and the favourite carries the shop price', async () => {
-    signIn()
-    const w = await openPage()
-    await tap(w.get('.goods-bottom-bar'), '客服')
-    expect(stack.at(-1)?.route).toBe('pagesB/message/customer_list')
-    await w.get('[aria-pressed]').trigger('click')
-    await vi.waitFor(() => expect(requestsTo(api.user.set_collection)).toHaveLength(1))
-    expect(requestsTo(api.user.set_collection)[0].fields.collect_price).toBe('89.00')
-  })
-
-  it('says so when a goods without reviews is asked for its reviews', async () => {
-    const w = await openPage()
-    await tap(w, '评价(0)')
-    expect(toasts()).toContain('该商品暂无评论')
-    expect(stack.at(-1)?.route).not.toBe('pagesD/simple/evaluate')
-  })
+  itOpensServiceFavouriteAndReviews(() => openPage(), '89.00')
 })

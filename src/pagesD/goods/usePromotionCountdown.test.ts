@@ -1,10 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, provide, ref } from 'vue'
-import { mount } from '@vue/test-utils'
-import { createHooks, runHooks } from '@/shell/hooks'
-import { PAGE_CONTEXT, type PageContext } from '@/shell/lifecycle'
-import type { PageEntry } from '@/shell/pageEntry'
-import { SALE_ENDED, usePromotionCountdown, type PromotionCountdown, type SaleWindow } from './usePromotionCountdown'
+import { describe, expect, it, vi } from 'vitest'
+import { clockOf, probeOnPage, useFakeClockAt } from '@/common/countdownTestKit'
+import { SALE_ENDED, usePromotionCountdown, type SaleWindow } from './usePromotionCountdown'
 
 const NOW = new Date(2026, 4, 12, 9, 30, 0).getTime()
 const at = (ms: number) => (NOW + ms) / 1000
@@ -13,45 +9,23 @@ const HOUR = 60 * MINUTE
 const titles = { before: '距开始还剩', during: '距秒杀结束仅剩' }
 
 /** The countdown inside a page whose show and hide the test drives; `reloads` stands for the goods reload. */
-/* eslint-disable vue/one-component-per-file -- a probe and the page it sits on */
 function onPage(hideAtTimeUp = true) {
-  const hooks = createHooks()
   const onTimeUp = vi.fn()
-  let countdown!: PromotionCountdown
-  const Probe = defineComponent({
-    setup() {
-      countdown = usePromotionCountdown({ titles, onTimeUp, hideAtTimeUp })
-      return () => h('span')
-    },
-  })
-  const Page = defineComponent({
-    setup() {
-      provide(PAGE_CONTEXT, { entry: {} as PageEntry, visible: ref(true), hooks, stopPullDownRefresh() {}, scrollTo() {} } satisfies PageContext)
-      return () => h(Probe)
-    },
-  })
-  const wrapper = mount(Page)
+  const page = probeOnPage(() => usePromotionCountdown({ titles, onTimeUp, hideAtTimeUp }))
+  const countdown = page.value
   return {
-    countdown: () => countdown,
+    ...page,
+    countdown,
     band: () => ({
-      show: countdown.showTimer.value,
-      title: countdown.title.value,
-      clock: [countdown.days.value, countdown.hours.value, countdown.minutes.value, countdown.seconds.value],
+      show: countdown().showTimer.value,
+      title: countdown().title.value,
+      clock: clockOf(countdown()),
     }),
     reloads: onTimeUp,
-    hide: () => runHooks(hooks, 'hide'),
-    show: () => runHooks(hooks, 'show'),
-    wrapper,
   }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(NOW)
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeClockAt(NOW)
 
 describe('promotion countdown', () => {
   it('shows nothing before the first load', () => {

@@ -1,70 +1,32 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createRouter, createWebHashHistory } from 'vue-router'
+import { describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { setFault } from '~mock/faults'
-import { clearJournal, requestsTo } from '~mock/journal'
+import { requestsTo } from '~mock/journal'
 import { setOverride } from '~mock/overrides'
-import { shopper } from '~mock/fixtures/users'
 import { newUserWithSpecs } from '~mock/fixtures/newUserGoods'
-import { installStack, resetStack, stack } from '@/shell/stack'
-import { createEntry } from '@/shell/pageEntry'
-import { PAGE_CONTEXT, type PageContext } from '@/shell/lifecycle'
-import { toast } from '@/platform/feedback'
+import { stack } from '@/shell/stack'
 import { api } from '@/common/api'
-import type { UserRecord } from '@/common/types'
 import { useAppStore } from '@/store'
 import KelWxShare from '@/components/kel-wx-share/kel-wx-share.vue'
+import { itOpensServiceFavouriteAndReviews, openShownGoodsPage, signIn, startGoodsPage, tapButton, toasts, useGoodsTestShell } from '@/pagesD/goods/goodsTestKit'
 import NewUserGoods from './goodsDetail.vue'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-enableAutoUnmount(afterEach)
+useGoodsTestShell()
 
+const ROUTE = 'pagesD/newOnce/goodsDetail'
 const DETAIL = api.shop.get_goods_detail
 const BOUGHT = '已购买过该商品,不再享受新人折扣价'
 
-beforeAll(() => {
-  installStack(createRouter({ history: createWebHashHistory(), routes: [{ path: '/:route(.*)*', component: { render: () => null } }] }))
-})
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  resetStack()
-  setActivePinia(createPinia())
-  clearJournal()
-})
-
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
-const signIn = (over: Partial<UserRecord> = {}) => useAppStore().updateUserInfo({ ...shopper, ...over })
-
-function mountPage(query: Record<string, string>): VueWrapper {
-  const entry = createEntry({ route: 'pagesD/newOnce/goodsDetail', fullPath: '', query, component: NewUserGoods, position: 0, tab: false })
-  const context: PageContext = { entry, visible: ref(true), hooks: entry.hooks, stopPullDownRefresh() {}, scrollTo() {} }
-  return mount(NewUserGoods, { attachTo: document.body, global: { provide: { [PAGE_CONTEXT as symbol]: context } } })
-}
-
-async function openPage(query: Record<string, string> = { id: '107', activity_id: '46' }): Promise<VueWrapper> {
-  const w = mountPage(query)
-  await vi.waitFor(() => expect(w.find('.goods-bar').exists()).toBe(true))
-  await flushPromises()
-  return w
-}
-
-async function tap(root: Pick<VueWrapper, 'findAll'>, label: string) {
-  const found = root.findAll('button').find((b) => b.text() === label)
-  if (!found) throw new Error(`no button ${label}`)
-  await found.trigger('click')
-  await flushPromises()
-}
+const openPage = (query: Record<string, string> = { id: '107', activity_id: '46' }) => openShownGoodsPage(ROUTE, NewUserGoods, query)
 
 /** The bottom "立即购买", then the popup's. */
 async function buy(w: VueWrapper) {
-  await tap(w.get('.goods-bottom-bar'), '立即购买')
-  await tap(w.get('.spec-popup'), '立即购买')
+  await tapButton(w.get('.goods-bottom-bar'), '立即购买')
+  await tapButton(w.get('.spec-popup'), '立即购买')
 }
 
 const price = (w: VueWrapper) => w.get('.main-price').text()
@@ -81,9 +43,9 @@ describe('the new-user offer', () => {
     const w = await openPage()
     expect(price(w)).toBe(shown)
     expect(toasts().filter((t) => t === BOUGHT)).toEqual(said)
-    await tap(w.get('.goods-bottom-bar'), '立即购买')
+    await tapButton(w.get('.goods-bottom-bar'), '立即购买')
     expect(w.get('.spec-popup .price').text()).toBe(shown)
-    await tap(w.get('.spec-popup'), '立即购买')
+    await tapButton(w.get('.spec-popup'), '立即购买')
     const top = stack.at(-1)!
     expect(top.route).toBe('pagesC/createOrder/createOrder')
     expect(Object.entries(top.query)).toEqual([['goods_id', '107'], ['number', '1'], ['sku_id', '10701'], ['activity_id', activity]])
@@ -124,12 +86,12 @@ describe('the new-user offer', () => {
     const w = await openPage({ id: '128', activity_id: '47' })
     expect(price(w)).toBe('￥9.90')
     expect(w.find('.spec-row').exists()).toBe(false)
-    await tap(w.get('.goods-bottom-bar'), '立即购买')
+    await tapButton(w.get('.goods-bottom-bar'), '立即购买')
     const popup = w.get('.spec-popup')
     expect(popup.text()).toContain('此活动商品限购2件')
     for (let i = 0; i < 3; i++) await popup.get('[aria-label="增加"]').trigger('click')
     expect((popup.get('[aria-label="数量"]').element as HTMLInputElement).value).toBe('2')
-    await tap(popup, '立即购买')
+    await tapButton(popup, '立即购买')
     expect(stack.at(-1)?.query).toEqual({ goods_id: '128', number: '2', sku_id: '0', activity_id: '47' })
   })
 })
@@ -159,10 +121,10 @@ describe('opening the page', () => {
 
   it('offers back and retry after a rejected load instead of a blank page', async () => {
     setFault(DETAIL, { kind: 'network', times: 1 })
-    const w = mountPage({ id: '107', activity_id: '46' })
+    const w = startGoodsPage(ROUTE, NewUserGoods, { id: '107', activity_id: '46' })
     expect(w.find('.goods-bar').exists()).toBe(false)
     await vi.waitFor(() => expect(w.find('.goods-load-failed').exists()).toBe(true))
-    await tap(w.get('.goods-load-failed'), '重试')
+    await tapButton(w.get('.goods-load-failed'), '重试')
     await vi.waitFor(() => expect(w.find('.main-price').exists()).toBe(true))
   })
 })
@@ -184,20 +146,5 @@ describe('the bottom bar', () => {
     await vi.waitFor(() => expect(w.getComponent(KelWxShare).props('info')).toMatchObject({ goods_id: 107, share_sign: 'SIGN-1024-107-46' }))
   })
 
-  it('"客服" opens the customer-service list and the favourite carries the shop price', async () => {
-    signIn()
-    const w = await openPage()
-    await tap(w.get('.goods-bottom-bar'), '客服')
-    expect(stack.at(-1)?.route).toBe('pagesB/message/customer_list')
-    await w.get('[aria-pressed]').trigger('click')
-    await vi.waitFor(() => expect(requestsTo(api.user.set_collection)).toHaveLength(1))
-    expect(requestsTo(api.user.set_collection)[0].fields.collect_price).toBe('129.00')
-  })
-
-  it('says so when a goods without reviews is asked for its reviews', async () => {
-    const w = await openPage()
-    await tap(w, '评价(0)')
-    expect(toasts()).toContain('该商品暂无评论')
-    expect(stack.at(-1)?.route).not.toBe('pagesD/simple/evaluate')
-  })
+  itOpensServiceFavouriteAndReviews(() => openPage(), '129.00')
 })

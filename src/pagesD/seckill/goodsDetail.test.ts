@@ -1,25 +1,22 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createRouter, createWebHashHistory } from 'vue-router'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { setFault } from '~mock/faults'
-import { clearJournal, requestsTo } from '~mock/journal'
+import { requestsTo } from '~mock/journal'
 import { setOverride } from '~mock/overrides'
 import { shopper } from '~mock/fixtures/users'
 import { SECKILL_WITH_SPECS, SECKILL_WITHOUT_SPECS } from '~mock/fixtures/promotionGoods'
-import { installStack, navigateTo, resetStack, stack } from '@/shell/stack'
-import { toast } from '@/platform/feedback'
+import { navigateTo, stack } from '@/shell/stack'
 import { api } from '@/common/api'
-import { useAppStore } from '@/store'
 import KelWxShare from '@/components/kel-wx-share/kel-wx-share.vue'
 import { mountGoodsPage, posterCalls, tapPopupButton } from '@/pagesD/goods/goodsPageHarness'
+import { expectCheckoutQuery, onWholeSecond, openOptionsPopup, signIn, toasts, useGoodsTestShell } from '@/pagesD/goods/goodsTestKit'
 import GoodsDetail from './goodsDetail.vue'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-enableAutoUnmount(afterEach)
+useGoodsTestShell()
 
 const ROUTE = 'pagesD/seckill/goodsDetail'
 const DETAIL = api.shop.get_goods_detail
@@ -27,24 +24,6 @@ const WITH_SPECS = { id: String(SECKILL_WITH_SPECS), activity_id: '12' }
 const WITHOUT_SPECS = { id: String(SECKILL_WITHOUT_SPECS), activity_id: '13' }
 const now = () => Math.floor(Date.now() / 1000)
 
-beforeAll(() => {
-  installStack(createRouter({ history: createWebHashHistory(), routes: [{ path: '/:route(.*)*', component: { render: () => null } }] }))
-})
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  resetStack()
-  setActivePinia(createPinia())
-  clearJournal()
-  posterCalls.length = 0
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
-const signIn = (over: Partial<typeof shopper> = {}) => useAppStore().updateUserInfo({ ...shopper, ...over })
 const open = async (query: Record<string, string>) => (await mountGoodsPage(ROUTE, GoodsDetail, query)).wrapper
 /** The flash sale of goods 115 running from `sdate` to `edate` (seconds from now). */
 const saleOf115 = (sdate: number, edate: number, over = {}) =>
@@ -55,12 +34,6 @@ const band = (w: VueWrapper) => ({
   clock: ['days', 'hours', 'minutes', 'seconds'].map((part) => (w.find(`.promotion-clock .${part}`).exists() ? w.get(`.promotion-clock .${part}`).text() : '')),
 })
 const bottomBuy = (w: VueWrapper) => w.get('.goods-bottom-bar .action-button')
-
-async function openPopup(w: VueWrapper) {
-  await w.get('.spec-row').trigger('click')
-  await flushPromises()
-  return w.get('.spec-popup')
-}
 
 describe('opening a flash sale', () => {
   it('shows the activity price beside the struck market price and the time left to the end', async () => {
@@ -93,8 +66,7 @@ describe('opening a flash sale', () => {
   })
 
   it('opened 90 s before the start shows 距开始还剩 0/00/01/30 with buying off, and at the start reloads once to the end', async () => {
-    vi.useFakeTimers()
-    vi.setSystemTime(new Date(2026, 4, 12, 9, 30, 0))
+    onWholeSecond()
     saleOf115(90, 90 + 3600)
     signIn()
     const w = await open(WITHOUT_SPECS)
@@ -117,7 +89,7 @@ describe('opening a flash sale', () => {
     const w = await open(WITHOUT_SPECS)
     expect(band(w).title).toBe('活动已结束')
     expect(bottomBuy(w).text()).toBe('活动已结束')
-    await openPopup(w)
+    await openOptionsPopup(w)
     const popupBuy = w.get('.spec-popup .action-button')
     expect(popupBuy.attributes('disabled')).toBeDefined()
     expect(requestsTo(DETAIL)).toHaveLength(1)
@@ -126,7 +98,7 @@ describe('opening a flash sale', () => {
   it('reads 默认规格 | 1件 and 已选 默认规格 for goods without options', async () => {
     const w = await open(WITHOUT_SPECS)
     expect(w.get('.spec-row').text()).toContain('默认规格 | 1件')
-    const popup = await openPopup(w)
+    const popup = await openOptionsPopup(w)
     expect(popup.text()).toContain('已选 默认规格')
     expect(popup.text()).toContain('库存: 8')
     expect(popup.find('.quantity').exists()).toBe(false)
@@ -163,18 +135,15 @@ describe('buying', () => {
     signIn()
     const w = await open({ ...WITH_SPECS, sku_id: '10302', share_sign: 'THEIRS&x=1' })
     await vi.waitFor(() => expect(requestsTo(api.shop.getShareSign)).toHaveLength(1))
-    await openPopup(w)
+    await openOptionsPopup(w)
     await tapPopupButton(w, '立即购买')
-    const top = stack.at(-1)!
-    expect(top.route).toBe('pagesC/createOrder/createOrder')
-    expect(top.query).toEqual({ goods_id: '103', number: '1', activity_id: '12', sku_id: '10302', share_sign: 'THEIRS&x=1' })
-    expect(Object.keys(top.query)).toEqual(['goods_id', 'number', 'activity_id', 'sku_id', 'share_sign'])
+    expectCheckoutQuery({ goods_id: '103', number: '1', activity_id: '12', sku_id: '10302', share_sign: 'THEIRS&x=1' })
   })
 
   it('sends no share sign, not even the viewer\'s own, when the link brought none', async () => {
     signIn()
     const w = await open(WITH_SPECS)
-    await openPopup(w)
+    await openOptionsPopup(w)
     await tapPopupButton(w, '立即购买')
     expect(stack.at(-1)?.query).toEqual({ goods_id: '103', number: '1', activity_id: '12', sku_id: '10301' })
   })
@@ -185,7 +154,7 @@ describe('buying', () => {
     server.use(http.post(new RegExp(`/${api.user.get_mini_qrcode_limit_decode}$`), () => HttpResponse.json({ code: 1, msg: '', data: { query: JSON.stringify(scene) } })))
     const w = await open({ scene: 'S-103' })
     await vi.waitFor(() => expect(w.find('.spec-row').exists()).toBe(true))
-    await openPopup(w)
+    await openOptionsPopup(w)
     await tapPopupButton(w, '立即购买')
     expect(stack.at(-1)?.query).toMatchObject({ goods_id: '103', sku_id: '10303', share_sign: 'SCENE-SIGN' })
   })
@@ -193,7 +162,7 @@ describe('buying', () => {
   it('closes the popup and says 此型号暂时缺货 for a sku sold through', async () => {
     signIn()
     const w = await open({ ...WITH_SPECS, sku_id: '10304' })
-    const popup = await openPopup(w)
+    const popup = await openOptionsPopup(w)
     expect(popup.text()).toContain('库存: 0')
     await tapPopupButton(w, '立即购买')
     expect(toasts()).toContain('此型号暂时缺货')
@@ -206,7 +175,7 @@ describe('buying', () => {
     expect(requestsTo(DETAIL)[0].fields.user_id).toBe('0')
     expect(requestsTo(api.shop.getShareSign)).toHaveLength(0)
     expect(requestsTo(api.burypoint.viewPoint)).toHaveLength(0)
-    await openPopup(w)
+    await openOptionsPopup(w)
     await tapPopupButton(w, '立即购买')
     expect(stack.at(-1)?.route).toBe('pages/login/login')
   })

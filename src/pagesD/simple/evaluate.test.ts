@@ -1,23 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { setFault } from '~mock/faults'
 import { clearJournal, requestsTo } from '~mock/journal'
 import { goodsReviews } from '~mock/fixtures/goodsDetail'
-import { createEntry } from '@/shell/pageEntry'
-import { PAGE_CONTEXT, type PageContext } from '@/shell/lifecycle'
 import { api } from '@/common/api'
+import { startGoodsPage } from '@/pagesD/goods/goodsTestKit'
 import Evaluate from './evaluate.vue'
 
 enableAutoUnmount(afterEach)
 
 const REVIEWS = api.shop.goods_comment
 
-function openList(goodsId: string) {
-  const entry = createEntry({ route: 'pagesD/simple/evaluate', fullPath: '', query: { goods_id: goodsId }, component: Evaluate, position: 0, tab: false })
-  const context: PageContext = { entry, visible: ref(true), hooks: entry.hooks, stopPullDownRefresh() {}, scrollTo() {} }
-  return mount(Evaluate, { attachTo: document.body, global: { provide: { [PAGE_CONTEXT as symbol]: context } } })
-}
+const openList = (goodsId: string) => startGoodsPage('pagesD/simple/evaluate', Evaluate, { goods_id: goodsId })
 
 beforeEach(() => clearJournal())
 

@@ -1,105 +1,46 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createRouter, createWebHashHistory } from 'vue-router'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { setFault } from '~mock/faults'
-import { clearJournal, requestsTo } from '~mock/journal'
+import { requestsTo } from '~mock/journal'
 import { setOverride } from '~mock/overrides'
 import { shopper } from '~mock/fixtures/users'
 import { goodsWithSpecs } from '~mock/fixtures/goodsDetail'
-import { installStack, resetStack, stack } from '@/shell/stack'
-import { createEntry } from '@/shell/pageEntry'
-import { PAGE_CONTEXT, type PageContext } from '@/shell/lifecycle'
+import { stack } from '@/shell/stack'
 import { toast } from '@/platform/feedback'
 import { media } from '@/platform/media'
 import { api } from '@/common/api'
 import { useAppStore } from '@/store'
 import { useCartStore } from '@/store/cart'
-import type { PosterInfo } from '@/components/kel-share-canvas/poster'
 import KelWxShare from '@/components/kel-wx-share/kel-wx-share.vue'
+import { mountGoodsPage, posterCalls, tapPopupButton } from '@/pagesD/goods/goodsPageHarness'
+import { expectCheckoutQuery, openOptionsPopup, signIn, startGoodsPage, toasts, useGoodsTestShell } from '@/pagesD/goods/goodsTestKit'
 import GoodsDetail from './goodsDetail.vue'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-enableAutoUnmount(afterEach)
+useGoodsTestShell()
 
+const ROUTE = 'pagesD/simple/goodsDetail'
 const DETAIL = api.shop.get_goods_detail
 const ADD = api.shop.add_to_cart
 const SIGN = api.shop.getShareSign
 const COLLECT = api.user.set_collection
 const detailPath = new RegExp(`/${DETAIL}$`)
 
-const posterCalls: PosterInfo[] = []
-let posterOutcome: 'success' | 'fail' = 'success'
-/** The poster widget draws on a canvas the test DOM has not got: this one hands back a file at once. */
-const PosterStub = defineComponent({
-  emits: ['success', 'fail'],
-  setup(_, { emit, expose }) {
-    expose({
-      init(info: PosterInfo) {
-        posterCalls.push(info)
-        if (posterOutcome === 'success') emit('success', 'blob:poster-1')
-        else emit('fail')
-        return Promise.resolve()
-      },
-    })
-    return () => h('div')
-  },
-})
-
-beforeAll(() => {
-  installStack(createRouter({ history: createWebHashHistory(), routes: [{ path: '/:route(.*)*', component: { render: () => null } }] }))
-})
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  resetStack()
-  setActivePinia(createPinia())
-  clearJournal()
-  posterCalls.length = 0
-  posterOutcome = 'success'
-})
-
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
-const signIn = (over: Partial<typeof shopper> = {}) => useAppStore().updateUserInfo({ ...shopper, ...over })
-
-async function openPage(query: Record<string, string>): Promise<VueWrapper> {
-  const entry = createEntry({ route: 'pagesD/simple/goodsDetail', fullPath: '', query, component: GoodsDetail, position: 0, tab: false })
-  const context: PageContext = { entry, visible: ref(true), hooks: entry.hooks, stopPullDownRefresh() {}, scrollTo() {} }
-  const wrapper = mount(GoodsDetail, {
-    attachTo: document.body,
-    global: { provide: { [PAGE_CONTEXT as symbol]: context }, stubs: { KelShareCanvas: PosterStub } },
-  })
-  await vi.waitFor(() => expect(requestsTo(DETAIL).length).toBeGreaterThan(0))
-  await flushPromises()
-  return wrapper
-}
+const openPage = async (query: Record<string, string>) => (await mountGoodsPage(ROUTE, GoodsDetail, query)).wrapper
 
 const price = (w: VueWrapper) => w.get('.main-price').text()
 const chosen = (w: VueWrapper) => w.find('.spec-row .value').text()
 const marked = (w: VueWrapper) => w.findAll('.chip.checked').map((c) => c.text())
-
-async function openPopup(w: VueWrapper) {
-  await w.get('.spec-row').trigger('click')
-  await flushPromises()
-  return w.get('.spec-popup')
-}
-
-async function popupButton(w: VueWrapper, label: string) {
-  const button = w.get('.spec-popup').findAll('button').find((b) => b.text() === label)
-  await button!.trigger('click')
-  await flushPromises()
-}
 
 describe('opening the goods page', () => {
   it('shows the sku of the link chosen, with its price, stock and name', async () => {
     const w = await openPage({ id: '101', sku_id: '10102' })
     expect(price(w)).toBe('￥259.00')
     expect(chosen(w)).toBe('玫瑰粉 50ml')
-    const popup = await openPopup(w)
+    const popup = await openOptionsPopup(w)
     expect(marked(w)).toEqual(['玫瑰粉', '50ml'])
     expect(popup.text()).toContain('库存: 5')
     expect(popup.text()).toContain('已选: 玫瑰粉 50ml')
@@ -214,7 +155,7 @@ describe('a load that fails', () => {
 describe('choosing an option', () => {
   it('lets price and picture follow the value chosen and sets the quantity back to 1', async () => {
     const w = await openPage({ id: '101', sku_id: '10102' })
-    const popup = await openPopup(w)
+    const popup = await openOptionsPopup(w)
     await popup.get('[aria-label="增加"]').trigger('click')
     expect((popup.get('[aria-label="数量"]').element as HTMLInputElement).value).toBe('2')
     const before = popup.get('.thumb').attributes('src')
@@ -232,11 +173,11 @@ describe('choosing an option', () => {
     setOverride('goodsDetail', { 101: { sku_list: three } })
     signIn()
     const w = await openPage({ id: '101', sku_id: '10102' })
-    const popup = await openPopup(w)
+    const popup = await openOptionsPopup(w)
     await popup.findAll('.chip').find((c) => c.text() === '象牙白')!.trigger('click')
     expect(popup.get('.price').text()).toBe('￥259.00')
     expect(popup.text()).toContain('库存: 0')
-    await popupButton(w, '立即购买')
+    await tapPopupButton(w, '立即购买')
     expect(toasts()).toContain('此型号暂时缺货')
     expect(stack.at(-1)?.route).not.toBe('pagesC/createOrder/createOrder')
   })
@@ -256,9 +197,9 @@ describe('add to cart and buy at once', () => {
   it('adds the chosen quantity and sku, says so, tracks it and reloads the cart', async () => {
     signIn()
     const w = await openPage({ id: '101', sku_id: '10102' })
-    const popup = await openPopup(w)
+    const popup = await openOptionsPopup(w)
     await popup.get('[aria-label="增加"]').trigger('click')
-    await popupButton(w, '加入购物车')
+    await tapPopupButton(w, '加入购物车')
     await vi.waitFor(() => expect(toasts()).toContain('已加入购物车'))
     expect(requestsTo(ADD).map((r) => r.fields)).toEqual([{ num: '2', goods_id: '101', sku_id: '10102' }])
     expect(requestsTo(api.burypoint.addPoint).map((r) => r.fields)).toEqual([{ goods_id: '101', user_id: '1024' }])
@@ -270,8 +211,8 @@ describe('add to cart and buy at once', () => {
     signIn()
     setFault(ADD, { kind: 'refuse', msg: '库存不足' })
     const w = await openPage({ id: '101' })
-    await openPopup(w)
-    await popupButton(w, '加入购物车')
+    await openOptionsPopup(w)
+    await tapPopupButton(w, '加入购物车')
     await vi.waitFor(() => expect(toasts()).toContain('库存不足'))
   })
 
@@ -280,18 +221,18 @@ describe('add to cart and buy at once', () => {
     setOverride('goodsDetail', { 102: { stock: 0 } })
     const w = await openPage({ id: '102' })
     await w.get('.goods-bottom-bar .action-button.add').trigger('click')
-    await popupButton(w, '加入购物车')
+    await tapPopupButton(w, '加入购物车')
     expect(toasts()).toContain('该商品暂无库存')
     expect(requestsTo(ADD)).toHaveLength(0)
     expect(w.get('.spec-popup').isVisible()).toBe(true)
-    await popupButton(w, '立即购买')
+    await tapPopupButton(w, '立即购买')
     expect(toasts()).toContain('此型号暂时缺货')
   })
 
   it.each(['加入购物车', '立即购买'])('signed out, "%s" opens the sign-in page and sends nothing', async (label) => {
     const w = await openPage({ id: '101' })
-    await openPopup(w)
-    await popupButton(w, label)
+    await openOptionsPopup(w)
+    await tapPopupButton(w, label)
     expect(stack.at(-1)?.route).toBe('pages/login/login')
     expect(requestsTo(ADD)).toHaveLength(0)
   })
@@ -299,19 +240,16 @@ describe('add to cart and buy at once', () => {
   it('buys at once with the checkout query in order, a share sign with "&" and "=" arriving intact', async () => {
     signIn()
     const w = await openPage({ id: '101', sku_id: '10104', share_sign: 'a&b=c' })
-    await openPopup(w)
-    await popupButton(w, '立即购买')
-    const top = stack.at(-1)!
-    expect(top.route).toBe('pagesC/createOrder/createOrder')
-    expect(top.query).toEqual({ goods_id: '101', number: '1', activity_id: '0', sku_id: '10104', share_sign: 'a&b=c' })
-    expect(Object.keys(top.query)).toEqual(['goods_id', 'number', 'activity_id', 'sku_id', 'share_sign'])
+    await openOptionsPopup(w)
+    await tapPopupButton(w, '立即购买')
+    expectCheckoutQuery({ goods_id: '101', number: '1', activity_id: '0', sku_id: '10104', share_sign: 'a&b=c' })
   })
 
   it('buys a goods without options with sku_id 0 and an empty share_sign', async () => {
     signIn()
     const w = await openPage({ id: '102' })
     await w.get('.goods-bottom-bar .action-button.buy').trigger('click')
-    await popupButton(w, '立即购买')
+    await tapPopupButton(w, '立即购买')
     expect(stack.at(-1)?.query).toEqual({ goods_id: '102', number: '1', activity_id: '0', sku_id: '0', share_sign: '' })
   })
 })
@@ -429,8 +367,8 @@ describe('a QR scene', () => {
     expect(chosen(w)).toBe('象牙白 50ml')
     expect(w.get('.goods-bar .lead').attributes('aria-label')).toBe('首页')
     expect(useAppStore().shareCode).toBe('VM2048')
-    await openPopup(w)
-    await popupButton(w, '立即购买')
+    await openOptionsPopup(w)
+    await tapPopupButton(w, '立即购买')
     expect(stack.at(-1)?.query.share_sign).toBe('SIGN&x=1')
   })
 
@@ -438,9 +376,7 @@ describe('a QR scene', () => {
     ['a record that is not JSON', 'BROKEN', '二维码信息有误，请重新扫码'],
     ['an expired scene', 'GONE', '二维码已失效'],
   ])('shows a message and a way back for %s', async (_, scene, message) => {
-    const entry = createEntry({ route: 'pagesD/simple/goodsDetail', fullPath: '', query: { scene }, component: GoodsDetail, position: 0, tab: false })
-    const context: PageContext = { entry, visible: ref(true), hooks: entry.hooks, stopPullDownRefresh() {}, scrollTo() {} }
-    const w = mount(GoodsDetail, { global: { provide: { [PAGE_CONTEXT as symbol]: context }, stubs: { KelShareCanvas: PosterStub } } })
+    const w = startGoodsPage(ROUTE, GoodsDetail, { scene })
     await vi.waitFor(() => expect(w.find('.goods-load-failed').exists()).toBe(true))
     expect(w.get('.goods-load-failed').text()).toContain(message)
     expect(requestsTo(DETAIL)).toHaveLength(0)
