@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, mock, topPage } from './fixtures'
-import { hashQuery, shotsNamed, signInShopperOnce } from './goodsList'
+import { test, expect, mock, topPage, signInShopperOnce } from './fixtures'
+import { hashQuery, shotsNamed } from './goodsList'
 
 const GROUP = '#/pagesD/assemble/goodsDetail?id=104&activity_id=21'
 const T0 = new Date('2026-05-12T09:30:00+08:00').getTime()

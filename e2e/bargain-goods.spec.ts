@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, mock, topPage } from './fixtures'
-import { pushOverHome, shotsNamed, signInShopperOnce } from './goodsList'
+import { test, expect, mock, topPage, signInShopperOnce } from './fixtures'
+import { pushOverHome, shotsNamed } from './goodsList'
 import { api } from '../src/common/api'
 import { shopper } from '../mock/fixtures/users'
 

@@ -1,17 +1,9 @@
-import { test, expect, mock, push, topPage } from './fixtures'
+import { test, expect, mock, push, topPage, signInShopperOnce } from './fixtures'
 import { api } from '../src/common/api'
-import { shopper } from '../mock/fixtures/users'
 
 const ONE_PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((user) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('USERINFO', JSON.stringify(user))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, shopper)
-})
+test.beforeEach(({ page }) => signInShopperOnce(page))
 
 test('feedback with two pictures reaches the server with both paths and closes the page', async ({ page }) => {
   await page.goto('./#/pages/tabbar/center')

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import { shopper } from '../mock/fixtures/users'
 
 /** Every flow fails on an uncaught page error. */
 export const test = base.extend<{ errors: string[] }>({
@@ -46,3 +47,18 @@ export async function mock<R, A = undefined>(page: Page, fn: (m: MockControls, a
     [fn.toString(), arg] as const,
   )
 }
+
+/**
+ * Stores the shopper, and any further entries, once per tab before the app starts, so a
+ * reload keeps what the app has made of them since.
+ */
+export const signInShopperOnce = (page: Page, more: Record<string, unknown> = {}) =>
+  page.addInitScript(
+    ({ user, entries }) => {
+      if (sessionStorage.getItem('seeded')) return
+      localStorage.setItem('USERINFO', JSON.stringify(user))
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+      sessionStorage.setItem('seeded', '1')
+    },
+    { user: shopper, entries: more },
+  )

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, mock, push, topPage } from './fixtures'
+import { test, expect, mock, push, topPage, signInShopperOnce } from './fixtures'
 import { cards, scroller, scrollToEnd } from './goodsList'
 import { api } from '../src/common/api'
 import { shopper } from '../mock/fixtures/users'
@@ -9,14 +9,7 @@ const LIST = api.shop.get_goods_list
 const ALL_GOODS = '/pagesD/allGoodsList/allGoodsList'
 const END = '-- 没有更多数据了 --'
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((user) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('USERINFO', JSON.stringify(user))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, shopper)
-})
+test.beforeEach(({ page }) => signInShopperOnce(page))
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`goods-lists-${name}.png`) })

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, mock, topPage } from './fixtures'
-import { buyNow, hashQuery, shotsNamed, signInShopperOnce } from './goodsList'
+import { test, expect, mock, topPage, signInShopperOnce } from './fixtures'
+import { buyNow, hashQuery, shotsNamed } from './goodsList'
 import { api } from '../src/common/api'
 import { cartRows } from '../mock/fixtures/cart'
 

@@ -1,21 +1,11 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, push, topPage } from './fixtures'
-import { shopper } from '../mock/fixtures/users'
 
 /** The goods cards, the scrolling list and a scroll to its end, on the page on top. */
 export const cards = (page: Page) => topPage(page).locator('article')
 export const scroller = (page: Page) => topPage(page).locator('.kel-list.scroll')
 export const scrollToEnd = (page: Page) => scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-
-/** Signs the shopper in before the app starts, once a test: a reload keeps what the test changed since. */
-export const signInShopperOnce = (page: Page) =>
-  page.addInitScript((user) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('USERINFO', JSON.stringify(user))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, shopper)
 
 /** Screenshots into test-results/<prefix>-<name>.png once the page has come to rest. */
 export const shotsNamed = (prefix: string) => async (page: Page, name: string) => {

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, mock } from './fixtures'
+import { test, expect, topPage, mock, signInShopperOnce } from './fixtures'
 import { api } from '../src/common/api'
-import { shopper } from '../mock/fixtures/users'
 
 // as the mock's home fixtures hold them (their pictures are not loadable here)
 const hotCategories = ['护肤', '彩妆', '个护', '理疗']
@@ -9,13 +8,7 @@ const firstGridPage = ['新品上市', '热销榜单', '限时秒杀', '超值�
 const BANNERS = 3
 const picture = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="702" height="300"><rect width="702" height="300" fill="#c33"/></svg>')
 
-const signIn = (page: Page) =>
-  page.addInitScript((user) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('USERINFO', JSON.stringify(user))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, shopper)
+const signIn = (page: Page) => signInShopperOnce(page)
 
 const home = (page: Page) => topPage(page).locator('.home')
 const bannerInView = (page: Page) => home(page).locator('.kel-swiper .banner.current')

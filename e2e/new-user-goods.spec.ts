@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, mock, topPage } from './fixtures'
-import { buyNow, hashQuery, pushOverHome, shotsNamed, signInShopperOnce } from './goodsList'
+import { test, expect, mock, topPage, signInShopperOnce } from './fixtures'
+import { buyNow, hashQuery, pushOverHome, shotsNamed } from './goodsList'
 
 const WITH_SPECS = '#/pagesD/newOnce/goodsDetail?id=107&activity_id=46'
 const WITHOUT_SPECS = '#/pagesD/newOnce/goodsDetail?id=128&activity_id=47'

@@ -1,19 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, mock, push, topPage } from './fixtures'
+import { test, expect, mock, push, topPage, signInShopperOnce } from './fixtures'
 import { api } from '../src/common/api'
-import { shopper } from '../mock/fixtures/users'
 import { TEST_SMS_CODE } from '../mock/fixtures/accounts'
 
 const PASSWORD = '246813'
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((user) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('USERINFO', JSON.stringify(user))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, shopper)
-})
+test.beforeEach(({ page }) => signInShopperOnce(page))
 
 /** Taps the digits on the keypad of one of the two pay-password fields, as a finger does. */
 async function keyIn(page: Page, field: Locator, digits: string) {

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, mock, push, topPage } from './fixtures'
+import { test, expect, mock, push, topPage, signInShopperOnce } from './fixtures'
 import { api } from '../src/common/api'
 import { shopper } from '../mock/fixtures/users'
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((user) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('USERINFO', JSON.stringify(user))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, shopper)
-})
+test.beforeEach(({ page }) => signInShopperOnce(page))
 
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('USERINFO') ?? 'null'))
 const cell = (page: Page, title: string) => topPage(page).locator('.van-cell').filter({ has: page.locator('.van-cell__title', { hasText: title }) })

@@ -1,16 +1,9 @@
-import { test, expect, mock, push, topPage } from './fixtures'
+import { test, expect, mock, push, topPage, signInShopperOnce } from './fixtures'
 import { api } from '../src/common/api'
 import { shopper } from '../mock/fixtures/users'
 import { TEST_SMS_CODE } from '../mock/fixtures/accounts'
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((user) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('USERINFO', JSON.stringify(user))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, shopper)
-})
+test.beforeEach(({ page }) => signInShopperOnce(page))
 
 test('a phone is rebound in two steps and both the rebinding and the profile page close', async ({ page }) => {
   await page.goto('./')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, mock, topPage } from './fixtures'
-import { hashQuery, shotsNamed, signInShopperOnce } from './goodsList'
+import { test, expect, mock, topPage, signInShopperOnce } from './fixtures'
+import { hashQuery, shotsNamed } from './goodsList'
 import { api } from '../src/common/api'
 
 const RUNNING = '#/pagesD/seckill/goodsDetail?id=103&activity_id=12'

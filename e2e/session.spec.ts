@@ -1,16 +1,9 @@
-import { test, expect, mock } from './fixtures'
+import { test, expect, mock, signInShopperOnce } from './fixtures'
 import { api } from '../src/common/api'
 import { shopper } from '../mock/fixtures/users'
 import { cartRows } from '../mock/fixtures/cart'
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((user) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('USERINFO', JSON.stringify(user))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, shopper)
-})
+test.beforeEach(({ page }) => signInShopperOnce(page))
 
 test('a signed-in user\'s requests carry the token and the cart badge shows the cart count', async ({ page }) => {
   await page.goto('./')

@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, mock, push, topPage } from './fixtures'
+import { test, expect, mock, push, topPage, signInShopperOnce } from './fixtures'
 import { api } from '../src/common/api'
-import { shopper } from '../mock/fixtures/users'
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript((user) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('USERINFO', JSON.stringify(user))
-      localStorage.setItem('search_history_list', JSON.stringify(['蓝牙耳机', '手机壳']))
-      localStorage.setItem('share_code', JSON.stringify('VM2048'))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, shopper)
-})
+test.beforeEach(({ page }) =>
+  signInShopperOnce(page, { search_history_list: ['蓝牙耳机', '手机壳'], share_code: 'VM2048' }),
+)
 
 /** The settings page over the member center tab, as the tab's gear icon opens it. */
 async function openSettings(page: Page): Promise<void> {

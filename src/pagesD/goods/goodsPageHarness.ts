@@ -35,8 +35,8 @@ export interface MountedGoodsPage {
   show(): void
 }
 
-/** Mounts the page and waits until its first detail request has answered. */
-export async function mountGoodsPage(route: string, component: Component, query: Record<string, string>): Promise<MountedGoodsPage> {
+/** Mounts the page as the shell would, without waiting for anything. */
+export function startGoodsPage(route: string, component: Component, query: Record<string, string>): MountedGoodsPage {
   const entry = createEntry({ route, fullPath: '', query, component, position: 0, tab: false })
   const hooks = entry.hooks
   const context: PageContext = { entry, visible: ref(true), hooks, stopPullDownRefresh() {}, scrollTo() {} }
@@ -44,9 +44,15 @@ export async function mountGoodsPage(route: string, component: Component, query:
     attachTo: document.body,
     global: { provide: { [PAGE_CONTEXT as symbol]: context }, stubs: { KelShareCanvas: PosterStub } },
   })
+  return { wrapper, hide: () => runHooks(hooks, 'hide'), show: () => runHooks(hooks, 'show') }
+}
+
+/** Mounts the page and waits until its first detail request has answered. */
+export async function mountGoodsPage(route: string, component: Component, query: Record<string, string>): Promise<MountedGoodsPage> {
+  const page = startGoodsPage(route, component, query)
   await vi.waitFor(() => expect(requestsTo(api.shop.get_goods_detail).length).toBeGreaterThan(0))
   await flushPromises()
-  return { wrapper, hide: () => runHooks(hooks, 'hide'), show: () => runHooks(hooks, 'show') }
+  return page
 }
 
 /** Taps the button of the open options popup that reads `label`. */

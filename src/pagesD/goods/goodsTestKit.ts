@@ -4,20 +4,18 @@
  * the steps and checks several goods pages share. Imported by tests only.
  */
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
-import { ref, type Component } from 'vue'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import { clearJournal, requestsTo } from '~mock/journal'
 import { shopper } from '~mock/fixtures/users'
 import { installStack, resetStack, stack } from '@/shell/stack'
-import { createEntry } from '@/shell/pageEntry'
-import { PAGE_CONTEXT, type PageContext } from '@/shell/lifecycle'
 import { toast } from '@/platform/feedback'
 import { api } from '@/common/api'
 import type { UserRecord } from '@/common/types'
 import { useAppStore } from '@/store'
-import { PosterStub, posterCalls } from './goodsPageHarness'
+import { posterCalls, startGoodsPage as startOnPage } from './goodsPageHarness'
 
 /** Call once at the top of a test file, after its `vi.mock` of the feedback module. */
 export function useGoodsTestShell(): void {
@@ -48,14 +46,8 @@ export function onWholeSecond(): void {
 }
 
 /** Mounts the page as the shell would and waits for nothing, so a test sees it before its goods. */
-export function startGoodsPage(route: string, component: Component, query: Record<string, string>): VueWrapper {
-  const entry = createEntry({ route, fullPath: '', query, component, position: 0, tab: false })
-  const context: PageContext = { entry, visible: ref(true), hooks: entry.hooks, stopPullDownRefresh() {}, scrollTo() {} }
-  return mount(component, {
-    attachTo: document.body,
-    global: { provide: { [PAGE_CONTEXT as symbol]: context }, stubs: { KelShareCanvas: PosterStub } },
-  })
-}
+export const startGoodsPage = (route: string, component: Component, query: Record<string, string>): VueWrapper =>
+  startOnPage(route, component, query).wrapper
 
 /** Mounts the page and waits until its goods shows (also when a test answers the detail itself). */
 export async function openShownGoodsPage(route: string, component: Component, query: Record<string, string>): Promise<VueWrapper> {
