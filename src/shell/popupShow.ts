@@ -1,9 +1,9 @@
 import { ref, watch } from 'vue'
-import { useBackClose } from '@/shell'
+import { useBackClose } from '@/platform/overlays'
 
 /**
- * The open state of a goods page's popup bound with `v-model:show`: the popup closes itself (its ×,
- * the overlay, a back press) and tells the page, and follows the page's `show` otherwise.
+ * The open state of a popup bound with `v-model:show`: the popup closes itself (its ×, the
+ * overlay, a back press) and tells its owner, and follows the owner's `show` otherwise.
  */
 export function usePopupShow(show: () => boolean, update: (show: boolean) => void) {
   const open = ref(show())
