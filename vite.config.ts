@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './build/postcss-rpx'
+import { compileHint } from './build/compileHint'
 
 const WORKER = 'mockServiceWorker.js'
 
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
       mockWorker(mockOn),
+      compileHint(),
     ],
     resolve: {
       alias: {
