@@ -26,7 +26,28 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**', 'scripts/**', 'e2e/**', 'mock/**', '**/*.test.ts'],
+    files: ['src/platform/**', 'src/testing/**', 'scripts/**', 'e2e/**', 'mock/**', '**/*.test.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
+  // imports run downwards: pages -> features -> components -> store -> common -> shell -> platform
+  ...layer('src/platform/**', ['@/shell', '@/common', '@/store', '@/components', '@/features', '@/pages']),
+  ...layer('src/shell/**', ['@/common', '@/store', '@/components', '@/features', '@/pages']),
+  ...layer('src/common/**', ['@/store', '@/components', '@/features', '@/pages']),
+  ...layer('src/store/**', ['@/components', '@/features', '@/pages']),
+  ...layer('src/components/**', ['@/features', '@/pages']),
+  ...layer('src/features/**', ['@/pages']),
+  ...layer('mock/**', ['@/pages']),
+  ...layer('src/pages*/**', []),
 )
+
+/** Forbids a layer's production code the layers above it, and the mock server outside test code. */
+function layer(files, above) {
+  const patterns = [...above.flatMap((a) => [a, `${a}/**`, `${a}[A-D]`, `${a}[A-D]/**`]), '~mock/**']
+  return [
+    {
+      files: [files],
+      ignores: ['**/*.test.ts'],
+      rules: { 'no-restricted-imports': ['error', { patterns: [{ group: patterns, message: 'Imports run downwards; the mock server is for test code in src/testing/.' }] }] },
+    },
+  ]
+}

@@ -29,10 +29,25 @@ function mockWorker(enabled: boolean): Plugin {
   }
 }
 
+/**
+ * The route package a feature's code joins when that package alone uses it. A feature that
+ * several packages share (catalog, promotions) or that the first screen uses (home, auth) is
+ * left to the default split, which gives it chunks of its own: naming one here would make the
+ * shared chunk import the entry's modules, and the build would then cut the entry in two.
+ */
+const FEATURE_PACKAGE: Record<string, string> = {
+  search: 'pagesA',
+  account: 'pagesB',
+  update: 'pagesB',
+  goods: 'pagesD',
+}
+
 /** Each route package is one chunk, loaded on first use or by the home tab's preload. */
 function routePackage(id: string): string | undefined {
-  const m = /\/src\/(pages[A-D])\//.exec(id)
-  return m ? m[1] : undefined
+  const page = /\/src\/(pages[A-D])\//.exec(id)
+  if (page) return page[1]
+  const feature = /\/src\/features\/([^/]+)\//.exec(id)
+  return feature ? FEATURE_PACKAGE[feature[1]] : undefined
 }
 
 export default defineConfig(({ mode }) => {

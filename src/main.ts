@@ -6,7 +6,10 @@ import App from './App.vue'
 import * as shell from '@/shell'
 import { createShellRouter } from '@/shell/router'
 import { installStack, pressBack, stack } from '@/shell/stack'
-import { installI18n, installServices, launch } from '@/common/startup'
+import { installI18n, launch, storeImageBase } from '@/common/startup'
+import { useAppStore } from '@/store'
+// the cart registers its sign-out wipe as it loads
+import '@/store/cart'
 import { afterFirstPaint } from '@/shell/preload'
 import { watchAppFront } from '@/shell/appState'
 import { exitApp, onHardwareBack } from '@/platform/runtime'
@@ -22,12 +25,13 @@ async function start() {
   }
   const app = createApp(App)
   app.use(createPinia())
-  installServices(app)
+  storeImageBase()
   const router = createShellRouter()
   installStack(router, {
     onError: () => toast('页面加载失败，请检查网络后重试'),
   })
   app.use(router)
+  useAppStore().initApp()
   launch()
   watchAppFront()
   void extendUnderStatusBar()

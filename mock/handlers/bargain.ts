@@ -1,6 +1,6 @@
 import { api } from '@/common/api'
 import type { AddressRecord, UserRecord } from '@/common/types'
-import type { GoodsDetail } from '@/pagesD/goods/goodsDetail'
+import type { GoodsDetail } from '@/features/goods/goodsDetail'
 import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
 import {

@@ -1,7 +1,7 @@
 import QRCode from 'qrcode'
 import { api } from '@/common/api'
 import type { CartRow, UserRecord } from '@/common/types'
-import type { GoodsDetail } from '@/pagesD/goods/goodsDetail'
+import type { GoodsDetail } from '@/features/goods/goodsDetail'
 import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
 import { cartRows } from '../fixtures/cart'

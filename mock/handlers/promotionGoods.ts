@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw'
-import type { GoodsDetail } from '@/pagesD/goods/goodsDetail'
+import type { GoodsDetail } from '@/features/goods/goodsDetail'
 import { activityLists, slotGoods } from '../fixtures/activityGoods'
 import { goodsDetails } from '../fixtures/goodsDetail'
 import {

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeTopOverlay, openOverlayCount } from '@/platform/overlays'
-import { alert, confirm, convertObj, copy, formatTime, loginMsg, lookImg, toast } from './common'
+import { alert, confirm, convertObj, copy, formatTime, loginMsg, lookImg } from './common'
+import { toast } from '@/platform/feedback'
 
 const $ = (selector: string) => document.querySelector<HTMLElement>(selector)
 const visible = (selector: string) => {

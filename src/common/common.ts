@@ -18,11 +18,6 @@ const CONFIRM_COLOR = '#850000'
 /** the expired sign-in notice waits until the sign-in page has opened */
 const LOGIN_MSG_DELAY = 800
 
-/** A toast of the text, without icon, for the shell's default time. */
-export function toast(text: unknown): void {
-  showToast(text)
-}
-
 /** A one-button modal titled "提示"; `onClose` runs, with no argument, however it was closed. */
 export async function alert(text: string, onClose?: () => void): Promise<void> {
   await showAlert(text, DIALOG_TITLE)

@@ -19,7 +19,7 @@ import type { UploadReply } from './types'
 import type * as Shell from '@/shell'
 import type * as Http from '@/platform/http'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 vi.mock('@/platform/imagePicker', () => ({ chooseImages: vi.fn(async () => []) }))
 vi.mock('@/platform/http', async (importOriginal) => {
   const real = await importOriginal<typeof Http>()

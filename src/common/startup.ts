@@ -1,15 +1,10 @@
 /** What the app does once per run before the first page, and each time it comes to the front. */
 import type { App } from 'vue'
-import { api } from './api'
 import { config } from './config'
-import { request } from './request'
-import * as common from './common'
-import * as util from './utils'
 import { setItem } from '@/platform/storage'
 import { lockPortrait } from '@/platform/orientation'
 import { appVersion } from '@/platform/runtime'
 import { measureScreen, metrics } from '@/shell/metrics'
-import { useAppStore } from '@/store'
 import { afterFirstPaint } from '@/shell/preload'
 import { followLaunchLink } from './launchLink'
 
@@ -19,18 +14,8 @@ export function imageBase(): string {
   return typeof base === 'string' ? base : ''
 }
 
-/** Installs the services every page reaches; templates may also use them as `$api`, `$Request` ... */
-export function installServices(app: App): void {
-  const store = useAppStore()
-  Object.assign(app.config.globalProperties, {
-    $api: api,
-    $Request: request,
-    $Config: config,
-    $Common: common,
-    $util: util,
-    $store: store,
-    $imgLinks: imageBase(),
-  })
+/** Keeps the picture base under "imgLinks" for the pages that read it from storage. */
+export function storeImageBase(): void {
   setItem('imgLinks', imageBase())
 }
 
@@ -40,9 +25,8 @@ export async function installI18n(app: App): Promise<void> {
   install(app)
 }
 
-/** Once per run: restore the user, measure the bars, lock portrait, then (after the first screen) the self-update. */
+/** Once per run, after the session is restored: measure the bars, lock portrait, then (after the first screen) the self-update. */
 export function launch(): void {
-  useAppStore().initApp()
   measureScreen()
   void lockPortrait()
   // the version check waits for the first screen, whose requests go first

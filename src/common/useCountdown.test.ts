@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { clockOf, probeOnPage, useFakeClockAt } from './countdownTestKit'
+import { clockOf, probeOnPage, useFakeClockAt } from '@/testing/countdownKit'
 import { useCountdown, type CountdownOptions } from './useCountdown'
 
 const NOW = new Date(2026, 4, 12, 9, 30, 0).getTime()

@@ -1,6 +1,6 @@
 import { computed, getCurrentInstance, onUnmounted, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { onHide, onShow } from '@/shell'
-import { downTime, type ClockPart } from './utils'
+import { downTime, type ClockPart } from './countdown'
 import type { UnixSeconds } from './filters'
 
 export interface CountdownOptions {

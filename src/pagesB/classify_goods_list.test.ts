@@ -12,9 +12,9 @@ import { useAppStore } from '@/store'
 import { useCartStore } from '@/store/cart'
 import type * as Shell from '@/shell'
 import ClassifyGoodsList from './classify_goods_list.vue'
-import type { ClassifyQuery } from './classifyGoods'
+import type { ClassifyQuery } from '@/features/catalog/classifyGoods'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 vi.mock('@/shell', async (importOriginal) => ({
   ...(await importOriginal<typeof Shell>()),
   navigateTo: vi.fn(async () => undefined),

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { setFault } from '~mock/faults'
 import * as runtime from '@/platform/runtime'
-import { endTest, openPage, settle, top } from '@/pages/login/testKit'
+import { endTest, openPage, settle, top } from '@/testing/authKit'
 
 afterEach(endTest)
 

@@ -4,12 +4,13 @@
  */
 import { registerOverlay } from './overlays'
 import type * as FeedbackVant from './feedbackVant'
+import type { ToastIcon } from './feedbackVant'
 
 type Vant = typeof FeedbackVant
 let vant: Promise<Vant> | undefined
 const load = () => (vant ??= import('./feedbackVant'))
 
-export type ToastIcon = 'none' | 'success' | 'fail'
+export type { ToastIcon }
 
 export function toast(message: unknown, options: { icon?: ToastIcon; duration?: number } = {}): void {
   const text = message === undefined || message === null ? '' : String(message)

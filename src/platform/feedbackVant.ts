@@ -1,7 +1,8 @@
 import { closeToast, showToast, showLoadingToast, showDialog, showConfirmDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import type { ToastIcon } from './feedback'
+
+export type ToastIcon = 'none' | 'success' | 'fail'
 
 // Vant shows one toast at a time: hiding the loading indicator must not close a message
 // that replaced it (a failure toast shown just before the request's cleanup ran)

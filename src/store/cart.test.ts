@@ -14,7 +14,7 @@ import { useAppStore } from './index'
 import { useCartStore } from './cart'
 import type * as Shell from '@/shell'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 vi.mock('@/shell', async (importOriginal) => ({
   ...(await importOriginal<typeof Shell>()),
   navigateTo: vi.fn(async () => undefined),

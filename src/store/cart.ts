@@ -10,7 +10,7 @@ import { fromCents, toCents } from '@/common/money'
 import { post } from '@/common/request'
 import { CART_CHECKED_CACHE, isRecord, readStored, removeStored, writeStored } from '@/common/storageKeys'
 import type { CartLine, CartRow, Numeric } from '@/common/types'
-import { useAppStore } from './index'
+import { onSignedOut, useAppStore } from './index'
 
 export const CART_TAB = 3
 
@@ -123,3 +123,6 @@ export const useCartStore = defineStore('cart', {
 })
 
 export type CartStore = ReturnType<typeof useCartStore>
+
+// the next person to sign in must see none of these lines, ticks or the badge
+onSignedOut(() => useCartStore().clearCart())

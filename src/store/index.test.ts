@@ -10,11 +10,11 @@ import { tabMarks } from '@/shell/tabBadges'
 import type { PageEntry } from '@/shell/pageEntry'
 import { api } from '@/common/api'
 import type { GoodsRef } from '@/common/types'
-import { useAppStore } from './index'
+import { onSignedOut, useAppStore } from './index'
 import { useCartStore } from './cart'
 import type * as Shell from '@/shell'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 vi.mock('@/shell', async (importOriginal) => ({
   ...(await importOriginal<typeof Shell>()),
   navigateTo: vi.fn(async () => undefined),
@@ -100,6 +100,36 @@ describe('user record', () => {
     expect(tabMarks[3].badge).toBe('')
   })
 })
+
+  it('runs every registered sign-out wipe, even after one of them throws, and no unregistered one', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const store = useAppStore()
+    store.updateUserInfo({ ...shopper })
+    const wiped: string[] = []
+    const offBroken = onSignedOut(() => {
+      throw new Error('broken cache')
+    })
+    const offWallet = onSignedOut(() => wiped.push('wallet'))
+    const offChat = onSignedOut(() => wiped.push('chat'))
+    offChat()
+    store.logout()
+    offBroken()
+    offWallet()
+    expect(wiped).toEqual(['wallet'])
+    expect(store.isLogin).toBe(false)
+  })
+
+  it('wipes the registered caches when the server says the sign-in expired', async () => {
+    server.use(http.post(/.*/, () => HttpResponse.json({ code: -201, msg: '登录已过期', data: null })))
+    const store = useAppStore()
+    store.updateUserInfo({ ...shopper })
+    let wipes = 0
+    const off = onSignedOut(() => wipes++)
+    await useCartStore().getCartData().catch(() => undefined)
+    off()
+    expect(wipes).toBe(1)
+    expect(store.isLogin).toBe(false)
+  })
 
 describe('sign-in page', () => {
   it('opens once, 200 ms after the last of several requests', async () => {

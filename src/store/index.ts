@@ -9,7 +9,6 @@ import { isOk } from '@/common/envelope'
 import { onTokenExpired, post } from '@/common/request'
 import { OPERATOR_CODE, readStored, removeStored, SHARE_CODE, USERINFO, WECHATINFO, writeStored } from '@/common/storageKeys'
 import { ActivityType, type GoodsRef, type Numeric, type UserRecord } from '@/common/types'
-import { useCartStore } from './cart'
 
 export const LOGIN_ROUTE = 'pages/login/login'
 const LOGIN_DEBOUNCE = 200
@@ -31,6 +30,17 @@ export function goodsPageOf(activityType: unknown): string {
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== ''
 
 let loginTimer: ReturnType<typeof setTimeout> | undefined
+
+const signOutWipes = new Set<() => void>()
+
+/**
+ * Registers a wipe of what a domain keeps for the signed-in user (the cart, caches); sign-out
+ * runs every one, so the next person sees none of it. Returns the way to unregister it.
+ */
+export function onSignedOut(wipe: () => void): () => void {
+  signOutWipes.add(wipe)
+  return () => signOutWipes.delete(wipe)
+}
 
 export const useAppStore = defineStore('app', {
   state: () => ({
@@ -88,13 +98,20 @@ export const useAppStore = defineStore('app', {
       return true
     },
 
-    /** Drops the user, its stored copy and everything of the cart the next person must not see. */
+    /** Drops the user, its stored copy and everything the domains registered for the next person not to see. */
     logout() {
       this.userInfo = null
       removeStored(USERINFO)
       // an unbound WeChat profile belongs to the person signing out, not to the next one
       removeStored(WECHATINFO)
-      useCartStore().clearCart()
+      for (const wipe of signOutWipes) {
+        // one failing wipe must not leave the others' data behind
+        try {
+          wipe()
+        } catch (e) {
+          console.error('[store] a sign-out wipe failed', e)
+        }
+      }
     },
 
     /** Opens the sign-in page 200 ms after the last request for it, unless it is on top. */

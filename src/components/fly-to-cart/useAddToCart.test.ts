@@ -13,7 +13,7 @@ import { useCartStore } from '@/store/cart'
 import type * as Shell from '@/shell'
 import { useAddToCart, type AddToCartOptions, type AddableGoods } from './useAddToCart'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 vi.mock('@/shell', async (importOriginal) => ({
   ...(await importOriginal<typeof Shell>()),
   navigateTo: vi.fn(async () => undefined),

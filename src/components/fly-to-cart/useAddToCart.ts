@@ -5,11 +5,11 @@
  */
 import { onScopeDispose } from 'vue'
 import { api } from '@/common/api'
-import { toast } from '@/common/common'
+import { toast } from '@/platform/feedback'
 import { isOk } from '@/common/envelope'
 import { post, type Fields } from '@/common/request'
 import type { GoodsListItem } from '@/common/types'
-import { actionAuth } from '@/common/utils'
+import { actionAuth } from '@/store/signInGate'
 import { useAppStore } from '@/store'
 import { useCartStore } from '@/store/cart'
 import { hasSku } from '../goods-card/goodsCard'

@@ -5,10 +5,10 @@ import { requestsTo } from '~mock/journal'
 import { goodsCatalog } from '~mock/fixtures/goods'
 import { stack } from '@/shell/stack'
 import { api } from '@/common/api'
-import { signIn, toasts, useGoodsTestShell } from '@/pagesD/goods/goodsTestKit'
+import { signIn, toasts, useGoodsTestShell } from '@/testing/goodsKit'
 import GuessLoveList from './guess-love-list.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 
 // the grid stands at the foot of the goods pages and opens them
 useGoodsTestShell()

@@ -12,7 +12,7 @@ import { openExternal } from '@/platform/runtime'
 import KelFloatBtn from './kel-float-btn.vue'
 import { dialNumber, helpButtons } from './helpMenu'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), confirm: vi.fn(async () => true), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 vi.mock('@/platform/runtime', async (importOriginal) => ({ ...(await importOriginal<object>()), openExternal: vi.fn(() => true) }))
 vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof Shell>()), navigateTo: vi.fn(async () => undefined) }))
 

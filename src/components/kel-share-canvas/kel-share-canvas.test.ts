@@ -4,9 +4,9 @@ import KelShareCanvas from './kel-share-canvas.vue'
 import { canvasSurface, loadPicture } from './posterCanvas'
 import type { PosterInfo } from './poster'
 import type { PosterImage } from './posterLayout'
-import { toast } from '@/common/common'
+import { toast } from '@/platform/feedback'
 
-vi.mock(import('@/common/common'), async (original) => ({ ...(await original()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 vi.mock('./posterCanvas', () => ({ canvasSurface: vi.fn(), loadPicture: vi.fn() }))
 
 enableAutoUnmount(afterEach)

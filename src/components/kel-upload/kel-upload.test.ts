@@ -2,16 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import KelUpload from './kel-upload.vue'
 import { imagePicker } from '@/platform/imagePicker'
-import { lookImg, toast } from '@/common/common'
+import { lookImg } from '@/common/common'
+import { toast } from '@/platform/feedback'
 import { uploadPicture, UploadError } from './upload'
 
 enableAutoUnmount(afterEach)
 
-vi.mock(import('@/common/common'), async (original) => ({
-  ...(await original()),
-  toast: vi.fn(),
-  lookImg: vi.fn(async () => undefined),
-}))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
+vi.mock(import('@/common/common'), async (original) => ({ ...(await original()), lookImg: vi.fn(async () => undefined) }))
 vi.mock(import('./upload'), async (original) => ({ ...(await original()), uploadPicture: vi.fn() }))
 
 /** One upload the test finishes by hand. */

@@ -11,7 +11,7 @@ import { useAppStore } from '@/store'
 import type * as Shell from '@/shell'
 import KelWaterFlow from './kel-water-flow.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 vi.mock('@/shell', async (importOriginal) => ({
   ...(await importOriginal<typeof Shell>()),
   navigateTo: vi.fn(async () => undefined),

@@ -7,13 +7,13 @@ import { installStack, resetStack, stack } from '@/shell/stack'
 import { closeTopOverlay } from '@/platform/overlays'
 import { share } from '@/platform/share'
 import { useAppStore } from '@/store'
-import { toast } from '@/common/common'
+import { toast } from '@/platform/feedback'
 import KelWxShare from './kel-wx-share.vue'
 import type { ShareInfo } from './shareLink'
 
 enableAutoUnmount(afterEach)
 
-vi.mock(import('@/common/common'), async (original) => ({ ...(await original()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 
 const info: ShareInfo = { goodsName: '玫瑰精油', goodsImage: 'https://img.example/rose.png', goods_id: 3, sku_id: 9, activity_id: 0, share_sign: 'S1+' }
 const goodsLink = 'http://localhost:5173/#/pagesD/simple/goodsDetail?id=3&sku_id=9&share_sign=S1%2B&activity_id=0'

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import NumberBox from './number-box.vue'
-import { toast } from '@/common/common'
+import { toast } from '@/platform/feedback'
 
 enableAutoUnmount(afterEach)
 
-vi.mock(import('@/common/common'), async (original) => ({ ...(await original()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 
 beforeEach(() => vi.mocked(toast).mockClear())
 

@@ -5,7 +5,7 @@ import { STAND_IN_PROFILE } from '@/platform/wechatAuth'
 import { setFault } from '~mock/faults'
 import { requestsTo } from '~mock/journal'
 import { TEST_SMS_CODE } from '~mock/fixtures/accounts'
-import { endTest, field, openPage, routes, tap, type, waitForToast } from './testKit'
+import { endTest, field, openPage, routes, tap, type, waitForToast } from '@/testing/authKit'
 
 const path = api.common.wxLoginBindPhone
 const phone = '13912345678'

@@ -7,7 +7,7 @@ import { requestsTo } from '~mock/journal'
 import { server } from '~mock/node'
 import { SHOPPER_PASSWORD } from '~mock/fixtures/accounts'
 import { shopper } from '~mock/fixtures/users'
-import { endTest, field, openPage, routes, settle, tap, top, type, waitForToast } from './testKit'
+import { endTest, field, openPage, routes, settle, tap, top, type, waitForToast } from '@/testing/authKit'
 
 const path = api.user.user_name_login
 const phone = shopper._mobile!

@@ -4,7 +4,7 @@ import { setFault } from '~mock/faults'
 import { requestsTo } from '~mock/journal'
 import { TEST_SMS_CODE } from '~mock/fixtures/accounts'
 import { shopper } from '~mock/fixtures/users'
-import { clearToasts, endTest, field, openPage, routes, tap, type, waitForToast } from './testKit'
+import { clearToasts, endTest, field, openPage, routes, tap, type, waitForToast } from '@/testing/authKit'
 
 const path = api.user.user_mobile_login
 const phone = shopper._mobile!

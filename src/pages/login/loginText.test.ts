@@ -2,7 +2,7 @@ import { afterEach, beforeAll, expect, it, vi } from 'vitest'
 import { api } from '@/common/api'
 import { requestsTo } from '~mock/journal'
 import { TEST_SMS_CODE } from '~mock/fixtures/accounts'
-import { endTest, openPage, routes, tap, top, type, waitForToast } from './testKit'
+import { endTest, openPage, routes, tap, top, type, waitForToast } from '@/testing/authKit'
 
 const path = api.user.user_register
 const phone = '13612345678'

@@ -5,7 +5,7 @@ import { setFault } from '~mock/faults'
 import { requestsTo } from '~mock/journal'
 import { TEST_SMS_CODE } from '~mock/fixtures/accounts'
 import { shopper } from '~mock/fixtures/users'
-import { endTest, field, openPage, routes, tap, type, waitForToast } from './testKit'
+import { endTest, field, openPage, routes, tap, type, waitForToast } from '@/testing/authKit'
 
 const path = api.user.user_register
 const phone = '13712345678'

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, expect, it, vi } from 'vitest'
 import { api } from '@/common/api'
 import { setFault } from '~mock/faults'
 import { requestsTo } from '~mock/journal'
-import { endTest, openPage, top } from './testKit'
+import { endTest, openPage, top } from '@/testing/authKit'
 
 const path = api.operation.get_column
 const title = () => top().querySelector('.page-bar h1')?.textContent ?? null

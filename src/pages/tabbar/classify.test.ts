@@ -6,9 +6,9 @@ import { adsByType } from '~mock/fixtures/home'
 import { setFault } from '~mock/faults'
 import { requestsTo } from '~mock/journal'
 import { setOverride } from '~mock/overrides'
-import { all, boot, closeApp, find, runPageHooks, settle, tap, waitForRoute } from './tabTestKit'
+import { all, boot, closeApp, find, runPageHooks, settle, tap, waitForRoute } from '@/testing/tabKit'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 
 const CLASSIFY = '#/pages/tabbar/classify'
 const entries = () => all('.entry').map((e) => e.textContent!.trim())

@@ -7,15 +7,9 @@ import { homeBanners, hotCategories } from '~mock/fixtures/home'
 import { setFault } from '~mock/faults'
 import { requestsTo } from '~mock/journal'
 import { setOverride } from '~mock/overrides'
-import { all, boot, closeApp, find, pullDown, runPageHooks, settle, tap, waitForRoute } from './tabTestKit'
+import { all, boot, closeApp, find, pullDown, runPageHooks, settle, tap, waitForRoute } from '@/testing/tabKit'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  alert: vi.fn(async () => undefined),
-  confirm: vi.fn(async () => true),
-}))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 
 const HOME = '#/pages/tabbar/index'
 const signIn = () => localStorage.setItem('USERINFO', JSON.stringify(shopper))

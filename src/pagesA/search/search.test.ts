@@ -5,15 +5,9 @@ import { navigateBack } from '@/shell'
 import { confirm, toast } from '@/platform/feedback'
 import { goodsCatalog } from '~mock/fixtures/goods'
 import { requestsTo } from '~mock/journal'
-import { all, boot, closeApp, find, routes, settle, tap, top, waitForRoute } from '@/pages/tabbar/tabTestKit'
+import { all, boot, closeApp, find, routes, settle, tap, top, waitForRoute } from '@/testing/tabKit'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  alert: vi.fn(async () => undefined),
-  confirm: vi.fn(async () => true),
-}))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 
 const input = () => find<HTMLInputElement>('input[type="search"]')!
 

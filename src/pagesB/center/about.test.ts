@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { webUpdater } from '@/platform/updater'
 import { appVersion } from '@/platform/runtime'
-import { endTest, openPage, top } from '@/pages/login/testKit'
+import { endTest, openPage, top } from '@/testing/authKit'
 
 afterEach(endTest)
 

@@ -2,18 +2,18 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack } from '@/shell'
 import { api } from '@/common/api'
-import { toast } from '@/common/common'
+import { toast } from '@/platform/feedback'
 import { events } from '@/common/events'
 import { setFault } from '~mock/faults'
 import { requestsTo } from '~mock/journal'
 import { shopper } from '~mock/fixtures/users'
 import { TEST_SMS_CODE } from '~mock/fixtures/accounts'
 import BindMobile from './bind_mobile.vue'
-import { toasts, useAccountPageHooks } from './accountTestKit'
-import { mountAccountPage } from './mountAccountPage'
+import { toasts, useAccountPageHooks } from '@/testing/accountKit'
+import { mountAccountPage } from '@/testing/mountAccountPage'
 
 vi.mock(import('@/shell'), async (original) => ({ ...(await original()), navigateBack: vi.fn(async () => undefined) }))
-vi.mock(import('@/common/common'), async (original) => ({ ...(await original()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 
 useAccountPageHooks(navigateBack)
 

@@ -9,11 +9,11 @@ import { shopper } from '~mock/fixtures/users'
 import { TEST_SMS_CODE } from '~mock/fixtures/accounts'
 import { setPayPassword } from '~mock/fixtures/accountSettings'
 import PayPwd from './pay_pwd.vue'
-import { toasts, useAccountPageHooks } from './accountTestKit'
-import { mountAccountPage } from './mountAccountPage'
+import { toasts, useAccountPageHooks } from '@/testing/accountKit'
+import { mountAccountPage } from '@/testing/mountAccountPage'
 
 vi.mock(import('@/shell'), async (original) => ({ ...(await original()), navigateBack: vi.fn(async () => undefined) }))
-vi.mock(import('@/common/common'), async (original) => ({ ...(await original()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 
 useAccountPageHooks(navigateBack)
 

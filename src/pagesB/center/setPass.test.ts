@@ -9,16 +9,16 @@ import { requestsTo } from '~mock/journal'
 import { shopper } from '~mock/fixtures/users'
 import ChangePassMobile from './changePass_mobile.vue'
 import SetPass from './setPass.vue'
-import { toasts, useAccountPageHooks } from './accountTestKit'
-import { mountAccountPage } from './mountAccountPage'
-import { handOver, takeHandedOver } from './passwordHandoff'
+import { toasts, useAccountPageHooks } from '@/testing/accountKit'
+import { mountAccountPage } from '@/testing/mountAccountPage'
+import { handOver, takeHandedOver } from '@/features/account/passwordHandoff'
 
 vi.mock(import('@/shell'), async (original) => ({
   ...(await original()),
   navigateBack: vi.fn(async () => undefined),
   redirectTo: vi.fn(async () => undefined),
 }))
-vi.mock(import('@/common/common'), async (original) => ({ ...(await original()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 
 useAccountPageHooks(navigateBack, redirectTo)
 beforeEach(() => void takeHandedOver())

@@ -9,7 +9,7 @@ import { setFault } from '~mock/faults'
 import { requestsTo } from '~mock/journal'
 import { setPayPassword, resetAccountSettings } from '~mock/fixtures/accountSettings'
 import { shopper } from '~mock/fixtures/users'
-import { endTest, openPage, routes, settle, top, waitForToast } from '@/pages/login/testKit'
+import { endTest, openPage, routes, settle, top, waitForToast } from '@/testing/authKit'
 import { navigateTo } from '@/shell/stack'
 
 const signIn = () => localStorage.setItem('USERINFO', JSON.stringify(shopper))

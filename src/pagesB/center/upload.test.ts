@@ -14,16 +14,11 @@ import { setFault } from '~mock/faults'
 import { clearJournal, requestsTo } from '~mock/journal'
 import { shopper } from '~mock/fixtures/users'
 import Upload from './upload.vue'
-import { mountAccountPage } from './mountAccountPage'
+import { mountAccountPage } from '@/testing/mountAccountPage'
 
 vi.mock(import('@/shell'), async (original) => ({ ...(await original()), navigateBack: vi.fn(async () => undefined) }))
 vi.mock(import('@/common/common'), async (original) => ({ ...(await original()), alert: vi.fn(async () => undefined) }))
-vi.mock(import('@/platform/feedback'), async (original) => ({
-  ...(await original()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 vi.mock(import('@/platform/imageCropper'), async (original) => ({
   ...(await original()),
   createCutBoxCropper: vi.fn(),

@@ -8,16 +8,16 @@ import { setFault } from '~mock/faults'
 import { requestsTo } from '~mock/journal'
 import { shopper } from '~mock/fixtures/users'
 import UserSetting from './usersetting.vue'
-import { toasts, useAccountPageHooks } from './accountTestKit'
-import { mountAccountPage } from './mountAccountPage'
-import { formatDate } from './profileForm'
+import { toasts, useAccountPageHooks } from '@/testing/accountKit'
+import { mountAccountPage } from '@/testing/mountAccountPage'
+import { formatDate } from '@/features/account/profileForm'
 
 vi.mock(import('@/shell'), async (original) => ({
   ...(await original()),
   navigateBack: vi.fn(async () => undefined),
   navigateTo: vi.fn(async () => undefined),
 }))
-vi.mock(import('@/common/common'), async (original) => ({ ...(await original()), toast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 
 useAccountPageHooks(navigateBack, navigateTo)
 

@@ -6,12 +6,12 @@ import { GROUP_WITH_SPECS, GROUP_WITHOUT_SPECS } from '~mock/fixtures/promotionG
 import { navigateTo, resetStack, stack } from '@/shell/stack'
 import { api } from '@/common/api'
 import KelWxShare from '@/components/kel-wx-share/kel-wx-share.vue'
-import { mountGoodsPage, tapPopupButton } from '@/pagesD/goods/goodsPageHarness'
-import { onWholeSecond, signIn, toasts, useGoodsTestShell } from '@/pagesD/goods/goodsTestKit'
-import type { GroupBuyTeam } from './teams'
+import { mountGoodsPage, tapPopupButton } from '@/testing/goodsPageHarness'
+import { onWholeSecond, signIn, toasts, useGoodsTestShell } from '@/testing/goodsKit'
+import type { GroupBuyTeam } from '@/features/goods/assemble/teams'
 import GoodsDetail from './goodsDetail.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 
 useGoodsTestShell()
 

@@ -12,7 +12,7 @@ import { api } from '@/common/api'
 import { events } from '@/common/events'
 import type { AddressRecord } from '@/common/types'
 import KelWxShare from '@/components/kel-wx-share/kel-wx-share.vue'
-import { posterCalls } from '@/pagesD/goods/goodsPageHarness'
+import { posterCalls } from '@/testing/goodsPageHarness'
 import {
   buttonLabelled,
   itOpensServiceFavouriteAndReviews,
@@ -22,10 +22,10 @@ import {
   tapButton,
   toasts,
   useGoodsTestShell,
-} from '@/pagesD/goods/goodsTestKit'
+} from '@/testing/goodsKit'
 import BargainGoods from './goodsDetail.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 
 useGoodsTestShell()
 

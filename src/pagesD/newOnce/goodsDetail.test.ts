@@ -10,10 +10,10 @@ import { stack } from '@/shell/stack'
 import { api } from '@/common/api'
 import { useAppStore } from '@/store'
 import KelWxShare from '@/components/kel-wx-share/kel-wx-share.vue'
-import { itOpensServiceFavouriteAndReviews, openShownGoodsPage, signIn, startGoodsPage, tapButton, toasts, useGoodsTestShell } from '@/pagesD/goods/goodsTestKit'
+import { itOpensServiceFavouriteAndReviews, openShownGoodsPage, signIn, startGoodsPage, tapButton, toasts, useGoodsTestShell } from '@/testing/goodsKit'
 import NewUserGoods from './goodsDetail.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 
 useGoodsTestShell()
 

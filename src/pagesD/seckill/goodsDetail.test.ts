@@ -10,11 +10,11 @@ import { SECKILL_WITH_SPECS, SECKILL_WITHOUT_SPECS } from '~mock/fixtures/promot
 import { navigateTo, stack } from '@/shell/stack'
 import { api } from '@/common/api'
 import KelWxShare from '@/components/kel-wx-share/kel-wx-share.vue'
-import { mountGoodsPage, posterCalls, tapPopupButton } from '@/pagesD/goods/goodsPageHarness'
-import { expectCheckoutQuery, onWholeSecond, openOptionsPopup, signIn, toasts, useGoodsTestShell } from '@/pagesD/goods/goodsTestKit'
+import { mountGoodsPage, posterCalls, tapPopupButton } from '@/testing/goodsPageHarness'
+import { expectCheckoutQuery, onWholeSecond, openOptionsPopup, signIn, toasts, useGoodsTestShell } from '@/testing/goodsKit'
 import GoodsDetail from './goodsDetail.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 
 useGoodsTestShell()
 

@@ -4,7 +4,7 @@ import { setFault } from '~mock/faults'
 import { clearJournal, requestsTo } from '~mock/journal'
 import { goodsReviews } from '~mock/fixtures/goodsDetail'
 import { api } from '@/common/api'
-import { startGoodsPage } from '@/pagesD/goods/goodsTestKit'
+import { startGoodsPage } from '@/testing/goodsKit'
 import Evaluate from './evaluate.vue'
 
 enableAutoUnmount(afterEach)

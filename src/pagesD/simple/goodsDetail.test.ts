@@ -14,11 +14,11 @@ import { api } from '@/common/api'
 import { useAppStore } from '@/store'
 import { useCartStore } from '@/store/cart'
 import KelWxShare from '@/components/kel-wx-share/kel-wx-share.vue'
-import { mountGoodsPage, posterCalls, tapPopupButton } from '@/pagesD/goods/goodsPageHarness'
-import { expectCheckoutQuery, openOptionsPopup, signIn, startGoodsPage, toasts, useGoodsTestShell } from '@/pagesD/goods/goodsTestKit'
+import { mountGoodsPage, posterCalls, tapPopupButton } from '@/testing/goodsPageHarness'
+import { expectCheckoutQuery, openOptionsPopup, signIn, startGoodsPage, toasts, useGoodsTestShell } from '@/testing/goodsKit'
 import GoodsDetail from './goodsDetail.vue'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 
 useGoodsTestShell()
 

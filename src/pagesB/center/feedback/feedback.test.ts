@@ -7,9 +7,9 @@ import { setFault } from '~mock/faults'
 import { requestsTo } from '~mock/journal'
 import { setOverride } from '~mock/overrides'
 import { shopper } from '~mock/fixtures/users'
-import { endTest, openPage, routes, settle, tap, top, waitForToast } from '@/pages/login/testKit'
+import { endTest, openPage, routes, settle, tap, top, waitForToast } from '@/testing/authKit'
 import { navigateTo } from '@/shell/stack'
-import { UPLOADING_TEXT } from './feedbackForm'
+import { UPLOADING_TEXT } from '@/features/account/feedbackForm'
 
 vi.mock(import('@/components/kel-upload/upload'), async (original) => ({ ...(await original()), uploadPicture: vi.fn() }))
 

@@ -1,0 +1,59 @@
+/**
+ * The busy flag of a submit button. It is set from the tap to the end of the request; a
+ * submit that leads away keeps it set until the page has gone, so a tap in between cannot
+ * post twice. A request that was rejected outright is told to the user here.
+ */
+import { onScopeDispose, ref } from 'vue'
+import { navigateBack } from '@/shell'
+import { toast } from '@/platform/feedback'
+import type { RequestRejection } from '@/common/request'
+
+/** What a submit did: 'leave' when the page is about to close. */
+export type SubmitOutcome = 'leave' | 'stay'
+
+const FAILED = '网络连接失败，请稍后重试'
+
+/**
+ * Toasts a request that got no usable reply. An HTTP error or a body that is not an envelope
+ * was already toasted by the request client, and an expired sign-in has its own notice.
+ */
+export function toastRejection(e: unknown): void {
+  const rejection = e as Partial<RequestRejection> | null
+  if (rejection?.kind === 'http' || rejection?.kind === 'malformed' || rejection?.kind === 'expired') return
+  if (rejection?.kind === 'transport') return toast(rejection.errMsg || FAILED)
+  console.error('[submit] failed', e)
+  toast(FAILED)
+}
+
+/** `releaseDelay`: how long after a reply that keeps the page open the button stays busy. */
+export function useSubmitGuard(releaseDelay = 0) {
+  const busy = ref(false)
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  async function run(task: () => Promise<SubmitOutcome>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    let outcome: SubmitOutcome = 'stay'
+    try {
+      outcome = await task()
+    } catch (e) {
+      toastRejection(e)
+    }
+    if (outcome === 'leave') return
+    if (releaseDelay > 0) timer = setTimeout(() => (busy.value = false), releaseDelay)
+    else busy.value = false
+  }
+
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+
+  /** Goes back one page after `delay`, unless the user has left by then (a second back would close the page below). */
+  function leaveAfter(delay: number): void {
+    leaveTimer = setTimeout(() => void navigateBack(1), delay)
+  }
+
+  onScopeDispose(() => {
+    clearTimeout(timer)
+    clearTimeout(leaveTimer)
+  })
+  return { busy, run, leaveAfter }
+}

@@ -1,0 +1,26 @@
+/** The SMS-code button of the signed-in account pages: its texts come from the page's text pack. */
+import { text } from '@/common/lang'
+import { useVerifyCode, type CodeButtonTexts, type VerifyCodeType } from '@/common/useVerifyCode'
+import type { AccountPhone } from './accountUser'
+
+export const CODE_BUTTON_COLORS = { idle: '#850000', busy: 'rgba(0,0,0,0.5)' } as const
+
+export function codeButtonTexts(namespace: 'pay_pwd' | 'bind_mobile'): CodeButtonTexts {
+  if (namespace === 'pay_pwd') {
+    return { idle: text('pay_pwd', 7), sending: text('pay_pwd', 8), countdownPrefix: text('pay_pwd', 10) }
+  }
+  return { idle: text('bind_mobile', 5), sending: text('bind_mobile', 6), countdownPrefix: text('bind_mobile', 10) }
+}
+
+/** The button for a code texted to the user's own number, which the server knows and is not tested here. */
+export function useOwnPhoneCode(phone: AccountPhone, type: VerifyCodeType, namespace: 'pay_pwd' | 'bind_mobile') {
+  return useVerifyCode({
+    type,
+    mobile: () => phone.serverMobile,
+    invalidPhoneText: false,
+    userId: () => phone.userId,
+    texts: codeButtonTexts(namespace),
+    colors: CODE_BUTTON_COLORS,
+    countdownAtOnce: true,
+  })
+}
