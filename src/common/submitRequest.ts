@@ -28,6 +28,3 @@ export async function submit<T>(path: EndpointPath, fields: Fields, indicator = 
     throw e
   }
 }
-
-/** The kind of a rejection, for a log line that carries nothing the user typed. */
-export const rejectionKind = (e: unknown): string => (e as Partial<RequestRejection> | null)?.kind ?? String(e)

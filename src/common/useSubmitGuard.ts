@@ -5,25 +5,10 @@
  */
 import { onScopeDispose, ref } from 'vue'
 import { navigateBack } from '@/shell'
-import { toast } from '@/platform/feedback'
-import type { RequestRejection } from '@/common/request'
+import { toastRejection } from './rejection'
 
 /** What a submit did: 'leave' when the page is about to close. */
 export type SubmitOutcome = 'leave' | 'stay'
-
-const FAILED = '网络连接失败，请稍后重试'
-
-/**
- * Toasts a request that got no usable reply. An HTTP error or a body that is not an envelope
- * was already toasted by the request client, and an expired sign-in has its own notice.
- */
-export function toastRejection(e: unknown): void {
-  const rejection = e as Partial<RequestRejection> | null
-  if (rejection?.kind === 'http' || rejection?.kind === 'malformed' || rejection?.kind === 'expired') return
-  if (rejection?.kind === 'transport') return toast(rejection.errMsg || FAILED)
-  console.error('[submit] failed', e)
-  toast(FAILED)
-}
 
 /** `releaseDelay`: how long after a reply that keeps the page open the button stays busy. */
 export function useSubmitGuard(releaseDelay = 0) {

@@ -10,7 +10,7 @@ import { config } from '@/common/config'
 import { isOk } from '@/common/envelope'
 import { post, type Fields } from '@/common/request'
 import { phoneProblem } from './formRules'
-import { rejectionKind } from './submitRequest'
+import { rejectionKind } from './rejection'
 
 /** The purpose of a code: the server sends a different text for each. */
 export const VerifyCodeType = {

@@ -7,6 +7,7 @@ import { badgeText, removeTabBarBadge, setTabBarBadge, stopPullDownRefresh } fro
 import { api } from '@/common/api'
 import { isOk } from '@/common/envelope'
 import { fromCents, toCents } from '@/common/money'
+import { latestReply } from '@/common/latestReply'
 import { post } from '@/common/request'
 import { CART_CHECKED_CACHE, isRecord, readStored, removeStored, writeStored } from '@/common/storageKeys'
 import type { CartLine, CartRow, Numeric } from '@/common/types'
@@ -45,7 +46,8 @@ function rowsOf(data: unknown): CartRow[] {
 
 const quantity = (line: CartLine) => (Number.isFinite(line.num) ? line.num : 0)
 
-let loadGeneration = 0
+// a sign-out makes a load still on its way stale
+const cartLoads = latestReply()
 
 export const useCartStore = defineStore('cart', {
   state: () => ({
@@ -73,7 +75,7 @@ export const useCartStore = defineStore('cart', {
     async getCartData(): Promise<void> {
       const app = useAppStore()
       if (!app.isLogin) return
-      const generation = ++loadGeneration
+      const current = cartLoads.begin()
       const token = app.userToken
       let res
       try {
@@ -82,7 +84,7 @@ export const useCartStore = defineStore('cart', {
         console.warn('[cart] the cart could not be loaded', e)
         return
       }
-      if (!isOk(res) || generation !== loadGeneration || !app.isLogin || app.userToken !== token) return
+      if (!isOk(res) || !current() || !app.isLogin || app.userToken !== token) return
       this.initCheckedType(rowsOf(res.data))
       this.setTabbarBadge(this.allNumber)
       stopPullDownRefresh()
@@ -113,7 +115,7 @@ export const useCartStore = defineStore('cart', {
 
     /** Forgets the lines, the ticks and the badge (at sign-out). */
     clearCart() {
-      loadGeneration++
+      cartLoads.cancel()
       this.cartList = []
       this.checkedCache = []
       removeStored(CART_CHECKED_CACHE)

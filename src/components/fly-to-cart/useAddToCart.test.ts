@@ -131,14 +131,29 @@ describe('add to cart', () => {
     expect(useCartStore().allNumber).toBe(6)
   })
 
-  it('shows the message of an expired sign-in', async () => {
+  it('shows the message of an expired sign-in once', async () => {
     signIn()
     setFault(ADD, { kind: 'expired', msg: '登录已过期，请重新登录' })
     const { addToCart } = listRoutine()
     addToCart(serum, () => pictureBox())
     await vi.advanceTimersByTimeAsync(300)
+    await vi.advanceTimersByTimeAsync(1500)
     await vi.waitFor(() => expect(toasts()).toContain('登录已过期，请重新登录'))
+    expect(toasts().filter((t) => t === '登录已过期，请重新登录')).toHaveLength(1)
     expect(toasts()).not.toContain('加入购物车成功')
+  })
+
+  it('says the network failed when the add gets no reply, and adds nothing', async () => {
+    signIn()
+    await useCartStore().getCartData()
+    setFault(ADD, 'network')
+    const { addToCart, flights } = listRoutine()
+    addToCart(serum, () => pictureBox())
+    await vi.advanceTimersByTimeAsync(300)
+    await vi.waitFor(() => expect(toasts()).toContain('网络连接失败，请稍后重试'))
+    expect(toasts()).not.toContain('加入购物车成功')
+    expect(flights.list).toEqual([])
+    expect(useCartStore().allNumber).toBe(6)
   })
 
   it('keeps the add but starts no flight when the card left the page before the reply', async () => {

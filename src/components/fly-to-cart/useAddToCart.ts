@@ -8,6 +8,7 @@ import { api } from '@/common/api'
 import { toast } from '@/platform/feedback'
 import { isOk } from '@/common/envelope'
 import { post, type Fields } from '@/common/request'
+import { toastRejection } from '@/common/rejection'
 import type { GoodsListItem } from '@/common/types'
 import { actionAuth } from '@/store/signInGate'
 import { useAppStore } from '@/store'
@@ -30,12 +31,6 @@ export interface AddToCartOptions {
   track?: boolean
 }
 
-/** The message a rejected call carries (the envelope of an expired token), if any. */
-function rejectionMessage(e: unknown): string {
-  const msg = typeof e === 'object' && e !== null ? (e as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' ? msg : ''
-}
-
 export function useAddToCart(options: AddToCartOptions) {
   const flights = createFlights()
   let pending: ReturnType<typeof setTimeout> | undefined
@@ -47,7 +42,7 @@ export function useAddToCart(options: AddToCartOptions) {
     try {
       res = await post(api.shop.add_to_cart, fields)
     } catch (e) {
-      toast(rejectionMessage(e))
+      toastRejection(e)
       return
     }
     if (!isOk(res)) {

@@ -8,7 +8,7 @@ import { readStored, removeStored, USERINFO, WECHATINFO } from '@/common/storage
 import { confirm, toast } from '@/platform/feedback'
 import type { AppStore } from '@/store'
 import { clearAppStorage } from './cache'
-import { toastRejection } from '@/common/useSubmitGuard'
+import { toastRejection } from '@/common/rejection'
 
 export const CANCEL_TITLE = '注销账号'
 export const CANCEL_QUESTION = '您确定要注销账号'

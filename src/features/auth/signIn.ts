@@ -10,7 +10,7 @@ import type { Envelope, UserRecord } from '@/common/types'
 import { push } from '@/platform/push'
 import { useAppStore } from '@/store'
 import type { SignInReply } from './replies'
-import { rejectionKind } from '@/common/submitRequest'
+import { rejectionKind } from '@/common/rejection'
 
 export const HOME_TAB = '/pages/tabbar/index'
 export const SIGN_IN_FAILED = '登录失败'

@@ -15,7 +15,7 @@ import { wechatAuth, type WeChatAuthAdapter, type WeChatUserProfile } from '@/pl
 import { useAppStore } from '@/store'
 import type { WeChatSignInReply } from './replies'
 import { goHome, SIGN_IN_FAILED, takeSignedInUser } from './signIn'
-import { rejectionKind } from '@/common/submitRequest'
+import { rejectionKind } from '@/common/rejection'
 
 export const BIND_ROUTE = '/pages/login/bind-mobile-manual'
 export const REVIEW_READ_DELAY = 300

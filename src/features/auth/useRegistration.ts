@@ -2,7 +2,8 @@
 import { api } from '@/common/api'
 import type { SignInReply } from './replies'
 import { goHome, sendClientId, signInFrom } from './signIn'
-import { rejectionKind, submit } from '@/common/submitRequest'
+import { rejectionKind } from '@/common/rejection'
+import { submit } from '@/common/submitRequest'
 import { useFormSubmit } from './useFormSubmit'
 import { VerifyCodeType } from '@/common/useVerifyCode'
 

@@ -13,7 +13,7 @@ import { isRecord, readStored, UPDATED } from '@/common/storageKeys'
 import { alert, confirm, toast } from '@/platform/feedback'
 import { updater as defaultUpdater, type Updater } from '@/platform/updater'
 import { fetchPackage, INSTALL_FAILED_TEXT, PACKAGE_PROBLEM_TEXT } from './packageDownload'
-import { toastRejection } from '@/common/useSubmitGuard'
+import { toastRejection } from '@/common/rejection'
 
 const TOAST_TIME = 3000
 
