@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { shopper } from '../mock/fixtures/users'
+import type { MockControls } from '../mock/browser'
 
 /** Every flow fails on an uncaught page error. */
 export const test = base.extend<{ errors: string[] }>({
@@ -29,12 +30,7 @@ export async function push(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => (window as unknown as { __shell: { navigateTo(u: string): Promise<void> } }).__shell.navigateTo(u), url)
 }
 
-export interface MockControls {
-  fail(path: string, fault: string | { kind: string; msg?: string; code?: number; delay?: number; times?: number }): void
-  override(name: string, value: unknown): void
-  reset(): void
-  requests(path?: string): Array<{ path: string; method: string; token: string | null; fields: Record<string, string>; files: string[] }>
-}
+export type { MockControls }
 
 /** Runs `fn` against the mock server's switches once the app has started it. */
 export async function mock<R, A = undefined>(page: Page, fn: (m: MockControls, arg: A) => R, arg?: A): Promise<R> {

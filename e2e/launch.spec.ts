@@ -1,13 +1,16 @@
 import { test, expect, mock } from './fixtures'
 
 test('a launch link with a goods id opens the flash-sale goods page after a moment', async ({ page }) => {
+  await page.clock.install()
   await page.goto('./?goods_id=12&pageType=seckill#/pages/tabbar/index')
   await expect(page).toHaveURL(/#\/pages\/tabbar\/index$/)
   await expect(page).toHaveURL(/#\/pagesD\/seckill\/goodsDetail\?id=12&activity_id=undefined&sku_id=undefined&share_sign=undefined$/)
   // the link is taken once: the address no longer carries it
   expect(new URL(page.url()).search).toBe('')
   await page.reload()
-  await page.waitForTimeout(800)
+  await expect(page).toHaveURL(/pagesD\/seckill\/goodsDetail/)
+  // the launch link's 500 ms wait has passed: had the link been kept, it would have opened again
+  await page.clock.runFor(800)
   await expect(page).toHaveURL(/pagesD\/seckill\/goodsDetail/)
 })
 
@@ -17,8 +20,10 @@ test('an invite link from someone who is no agent opens the agent sign-up page',
 })
 
 test('a link that names no known place does nothing', async ({ page }) => {
+  await page.clock.install()
   await page.goto('./?url=javascript:alert(1)&pageType=seckill#/pages/tabbar/index')
-  await page.waitForTimeout(800)
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  await page.clock.runFor(800)
   await expect(page).toHaveURL(/#\/pages\/tabbar\/index$/)
 })
 

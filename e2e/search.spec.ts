@@ -43,11 +43,12 @@ for (const word of ['x&id=5', '100%', '精华#1', '<img src=x onerror=alert(1)>'
 }
 
 test('the categories tab hands the rolled word to search, which searches it from an empty field', async ({ page }) => {
+  await page.clock.install()
   await page.goto('./#/pages/tabbar/classify')
   const words = topPage(page).locator('.kel-search-swiper .word')
   await expect(words.first()).toBeVisible()
   // the word in view is handed over only once it has rolled, 6000 ms after the words arrive
-  await page.waitForTimeout(6500)
+  await page.clock.runFor(6500)
   await topPage(page).locator('.classify .search').click()
   await expect(page).toHaveURL(/#\/pagesA\/search\/search\?val=.+/)
   const val = new URL(page.url().replace('#/', '')).searchParams.get('val')!

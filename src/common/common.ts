@@ -1,7 +1,7 @@
 /**
- * The common helpers every page uses: a toast, the two modal dialogs, the copy and
- * picture-preview actions, and the query and time readers. Vant's dialog and image
- * preview load on first use, so they stay off the first screen.
+ * The common helpers every page uses: the two modal dialogs titled "提示", the copy and
+ * picture-preview actions, and the query and time readers (toasts come from the feedback
+ * adapter). Vant's dialog and image preview load on first use, so they stay off the first screen.
  */
 import { alert as showAlert, confirm as showConfirm, toast as showToast } from '@/platform/feedback'
 import { copyText } from '@/platform/clipboard'
