@@ -111,6 +111,18 @@ describe('launch version check', () => {
     expect(readStored(UPDATED)).toBeUndefined()
     expect(failing.u.restart).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['a download that fails', { download: async () => ({ status: 0, path: '' }) }, '更新包下载失败，请稍后重试'],
+    ['a body that is no package', { download: async () => ({ status: 415, path: '', problem: 'type' as const }) }, '更新包类型不正确，未安装'],
+    ['a package cut short', { download: async () => ({ status: 0, path: '', problem: 'size' as const }) }, '更新包不完整，未安装'],
+    ['an install that fails', { install: async () => false }, '更新包安装失败'],
+  ])('says so once after the update toast for %s', async (_, over, message) => {
+    versionReply({ version_name: '1.0.6', is_update_apk: 'https://cdn.example/a.wgt' })
+    await checkUpdater('1.0.5', '/pagesB/center/update', fakeUpdater(over).u)
+    expect(vi.mocked(feedback.toast).mock.calls.map((c) => c[0])).toEqual(['发现新版本，后台自动更新中...', message])
+    expect(readStored(UPDATED)).toBeUndefined()
+  })
 })
 
 describe('launch update record', () => {
@@ -152,9 +164,12 @@ describe('web updater', () => {
   it('refuses an HTML page or a cut-off body as a package', async () => {
     server.use(
       http.get('https://cdn.example/login.apk', () => new HttpResponse('<html>login</html>', { headers: { 'Content-Type': 'text/html' } })),
-      http.get('https://cdn.example/ok.wgt', () => new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { 'Content-Type': 'application/octet-stream' } })),
+      http.get('https://cdn.example/ok.wgt', () => new HttpResponse(new Uint8Array([80, 75, 3, 4, 1, 2, 3]), { headers: { 'Content-Type': 'application/octet-stream' } })),
+      http.get('https://cdn.example/text.wgt', () => new HttpResponse(new TextEncoder().encode('not a package'), { headers: { 'Content-Type': 'application/octet-stream' } })),
     )
     expect((await webUpdater.download('https://cdn.example/login.apk')).path).toBe('')
+    // a package is a zip archive: thirteen bytes of text under a package's name and type are not one
+    expect(await webUpdater.download('https://cdn.example/text.wgt')).toMatchObject({ path: '', problem: 'type' })
     const ok = await webUpdater.download('https://cdn.example/ok.wgt')
     expect(ok).toMatchObject({ status: 200 })
     expect(ok.path.endsWith('.wgt')).toBe(true)

@@ -8,6 +8,7 @@ import { readEnvelope, isOk } from './envelope'
 import { readStored, removeStored, writeStored, UPDATED } from './storageKeys'
 import { alert, toast } from '@/platform/feedback'
 import { updater as defaultUpdater, type Updater } from '@/platform/updater'
+import { fetchPackage, INSTALL_FAILED_TEXT, PACKAGE_PROBLEM_TEXT } from './packageDownload'
 
 /** The version check's reply; each caller reads its own fields. */
 export interface UpdateInfo {
@@ -95,9 +96,13 @@ export async function checkUpdater(versionName: string, _updatePage: string, upd
     return
   }
   toast('发现新版本，后台自动更新中...', { duration: 2000 })
-  const pkg = await updater.download(address)
-  if (pkg.status !== 200 || !pkg.path) return
-  await installSaved(pkg.path, hot, updater)
+  // the toast said an update is on its way: a download or install that fails says so, once
+  const pkg = await fetchPackage(address, updater)
+  if (!pkg.ok) {
+    if (pkg.problem !== 'aborted') toast(PACKAGE_PROBLEM_TEXT[pkg.problem])
+    return
+  }
+  if (!(await installSaved(pkg.path, hot, updater))) toast(INSTALL_FAILED_TEXT)
 }
 
 /**

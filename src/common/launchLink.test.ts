@@ -21,6 +21,14 @@ describe('launch links', () => {
     expect(act(text)).toEqual(expected)
   })
 
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('opens the plain goods page for the page type %s, as for any unknown type', (pageType) => {
+    expect(act(`dorvaquint://open?goods_id=3&pageType=${pageType}`)).toEqual({
+      kind: 'goods',
+      route: 'pagesD/simple/goodsDetail',
+      query: { id: '3', activity_id: 'undefined', sku_id: 'undefined', share_sign: 'undefined' },
+    })
+  })
+
   it('keeps a value whose own text holds "=" whole instead of cutting it there', () => {
     expect(parseLaunchQuery('x://?goods_id=1&share_sign=c2lnbg==').share_sign).toBe('c2lnbg==')
   })

@@ -39,10 +39,11 @@ export type LaunchAction =
   | { kind: 'switchTab'; route: 'pages/tabbar/center' }
   | { kind: 'push'; route: 'pagesA/owonPage/openAgent' }
 
-const GOODS_PAGES: Record<string, string> = {
-  assemble: 'pagesD/assemble/goodsDetail',
-  seckill: 'pagesD/seckill/goodsDetail',
-}
+// a Map: a page type such as "constructor" must not find a property every object has
+const GOODS_PAGES = new Map<string, string>([
+  ['assemble', 'pagesD/assemble/goodsDetail'],
+  ['seckill', 'pagesD/seckill/goodsDetail'],
+])
 
 export function launchAction(q: LaunchQuery): LaunchAction | null {
   if (q.goods_id) {
@@ -50,7 +51,7 @@ export function launchAction(q: LaunchQuery): LaunchAction | null {
     const text = (v: string | undefined) => (v === undefined ? 'undefined' : v)
     return {
       kind: 'goods',
-      route: GOODS_PAGES[q.pageType ?? ''] ?? 'pagesD/simple/goodsDetail',
+      route: GOODS_PAGES.get(q.pageType ?? '') ?? 'pagesD/simple/goodsDetail',
       query: { id: q.goods_id, activity_id: text(q.activity_id), sku_id: text(q.sku_id), share_sign: text(q.share_sign) },
     }
   }

@@ -4,24 +4,29 @@ import { isNative } from './device'
 /**
  * The text that opened the app: the deep link on a phone, and on the web the query of the
  * page address before its "#" (e.g. "/?goods_id=12#/pages/tabbar/index"). Each text is
- * handed out once; clearing it keeps a later return to the front from following it again.
+ * handed out until it is cleared, and then never again: the app plugin keeps answering with
+ * the first launch address for the whole run, so it is asked once, and every later address
+ * comes from its open-address event.
  */
 let nativeText = ''
+let launchAsked = false
 let listening = false
 
 function listenNative(): void {
-  if (listening || !isNative()) return
+  if (listening) return
   listening = true
   void App.addListener('appUrlOpen', (e) => (nativeText = e.url))
-  void App.getLaunchUrl().then((r) => {
-    if (r?.url && !nativeText) nativeText = r.url
-  })
 }
 
 export async function readLaunchText(): Promise<string> {
   if (isNative()) {
     listenNative()
-    if (!nativeText) nativeText = (await App.getLaunchUrl().catch(() => undefined))?.url ?? ''
+    if (!launchAsked) {
+      launchAsked = true
+      const url = (await App.getLaunchUrl().catch(() => undefined))?.url ?? ''
+      // an address opened while the launch address was being read is the newer one
+      if (!nativeText) nativeText = url
+    }
     return nativeText
   }
   return location.search ? location.pathname + location.search : ''

@@ -22,6 +22,12 @@ export function closeTopOverlay(): boolean {
   return true
 }
 
+/** Closes every open overlay, newest first (a page is opening above them). */
+export function closeAllOverlays(): void {
+  // each close takes its own entry off; one that registers again is not chased
+  for (let n = closers.length; n > 0 && closeTopOverlay(); n--);
+}
+
 export function openOverlayCount(): number {
   return closers.length
 }

@@ -49,6 +49,9 @@ const saved = new Map<string, { url: string; size: number }>()
 let counter = 0
 
 /** A package is binary: an HTML or JSON body (an error page, a login wall) is refused. */
+/** Hot-update and installation packages are zip archives, which open with "PK\x03\x04". */
+const ZIP_SIGNATURE = [0x50, 0x4b, 0x03, 0x04]
+
 function acceptable(type: string | null): boolean {
   return !type || !/^(text\/|application\/json)/i.test(type)
 }
@@ -90,19 +93,25 @@ export const webUpdater: Updater = {
       if (!acceptable(res.headers.get('content-type'))) return { status: 415, path: '', problem: 'type' }
       const declared = Number(res.headers.get('content-length')) || 0
       let received = 0
+      let head = new Uint8Array(0)
+      const take = (chunk: Uint8Array) => {
+        if (head.length < ZIP_SIGNATURE.length) head = Uint8Array.from([...head, ...chunk.subarray(0, ZIP_SIGNATURE.length - head.length)])
+        received += chunk.byteLength
+      }
       const reader = res.body?.getReader()
       if (reader) {
         for (;;) {
           const { done, value } = await reader.read()
           if (done) break
-          received += value.byteLength
+          take(value)
           if (declared) onProgress?.(Math.min(100, Math.floor((received / declared) * 100)))
         }
       } else {
-        received = (await res.arrayBuffer()).byteLength
+        take(new Uint8Array(await res.arrayBuffer()))
       }
       // a download cut short or empty is not a package
       if (!received || (declared && received !== declared)) return { status: 0, path: '', problem: 'size' }
+      if (!ZIP_SIGNATURE.every((b, i) => head[i] === b)) return { status: 415, path: '', problem: 'type' }
       onProgress?.(100)
       const path = `_downloads/update-${++counter}${url.toLowerCase().split(/[?#]/)[0].endsWith('.wgt') ? '.wgt' : '.apk'}`
       saved.set(path, { url, size: received })

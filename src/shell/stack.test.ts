@@ -5,7 +5,8 @@ import { createShellRouter } from './router'
 import { installStack, navigateBack, navigateTo, redirectTo, reLaunch, resetStack, stack, switchTab, aliveTabs, topPage, pressBack } from './stack'
 import AppShell from './AppShell.vue'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
-import { registerOverlay } from '@/platform/overlays'
+import { openOverlayCount, registerOverlay } from '@/platform/overlays'
+import { guardSignedInRoutes } from './signedInRoutes'
 
 let app: App | undefined
 
@@ -143,6 +144,72 @@ describe('page stack', () => {
     await settle()
     expect(closed).toHaveBeenCalledOnce()
     expect(routes()).toHaveLength(2)
+  })
+
+  it('closes the popups of the page below when a page opens above it, so none hides the new page', async () => {
+    await boot()
+    await navigateTo('/pagesD/tips')
+    await settle()
+    const sheet = vi.fn()
+    const mask = vi.fn()
+    registerOverlay(sheet)
+    registerOverlay(mask)
+    await navigateTo('/pages/login/login')
+    await settle()
+    expect([sheet.mock.calls.length, mask.mock.calls.length]).toEqual([1, 1])
+    expect(openOverlayCount()).toBe(0)
+    // the next back press goes back a page rather than closing a popup no one sees
+    pressBack()
+    await settle()
+    expect(routes()).toEqual(['pages/tabbar/index', 'pagesD/tips'])
+  })
+})
+
+describe('browser tab title', () => {
+  it('follows the title of the page on top, and the app name where a page has none', async () => {
+    await boot()
+    expect(document.title).toBe('Velmora')
+    await navigateTo('/pagesB/center/feedback/feedback')
+    await settle()
+    // the title the page sets for itself, as its bar shows it
+    expect(document.title).toBe('我要反馈')
+    await navigateBack()
+    await settle()
+    expect(document.title).toBe('Velmora')
+  })
+})
+
+describe('pages for signed-in users', () => {
+  let signedIn = false
+  beforeEach(() => {
+    signedIn = false
+    guardSignedInRoutes(() => signedIn, 'pages/login/login')
+  })
+  afterEach(() => guardSignedInRoutes(() => true, ''))
+
+  it('opens the sign-in page in place of one opened by its address while signed out', async () => {
+    await boot('#/pagesB/center/setting')
+    expect(routes()).toEqual(['pages/login/login'])
+  })
+
+  it('pushes the sign-in page in place of a pushed one, and none over a sign-in page on top', async () => {
+    await boot()
+    await navigateTo('/pagesB/center/usersetting')
+    await settle()
+    expect(routes()).toEqual(['pages/tabbar/index', 'pages/login/login'])
+    await navigateTo('/pagesB/center/pay_pwd?type=1')
+    await settle()
+    expect(routes()).toEqual(['pages/tabbar/index', 'pages/login/login'])
+  })
+
+  it('opens the page itself for a signed-in user, and leaves other pages open to anyone', async () => {
+    await boot()
+    await navigateTo('/pagesD/tips')
+    await settle()
+    signedIn = true
+    await navigateTo('/pagesB/center/setting')
+    await settle()
+    expect(routes()).toEqual(['pages/tabbar/index', 'pagesD/tips', 'pagesB/center/setting'])
   })
 })
 

@@ -4,7 +4,8 @@ import type { RouteRecord } from './routeTable'
 import { createEntry, type PageEntry } from './pageEntry'
 import { findRoute, homeRoute, isTabRoute, normalizeRoute, parseLocation } from './routes'
 import { stringifyQuery, type Query, type QueryInput } from './query'
-import { closeTopOverlay } from '@/platform/overlays'
+import { closeAllOverlays, closeTopOverlay } from '@/platform/overlays'
+import { signInInsteadOf } from './signedInRoutes'
 import { runHooks } from './hooks'
 import NotFound from './NotFound.vue'
 
@@ -99,7 +100,10 @@ export function installStack(r: Router, options: { onBackPress?: (entry: PageEnt
   if (options.onBackPress) backPressHandler = options.onBackPress
   if (options.onError) navigationErrorHandler = options.onError
 
-  r.beforeEach(() => {
+  r.beforeEach((to) => {
+    // a page for signed-in users, opened by a link or by its address while signed out
+    const signIn = pending?.op !== 'back' ? signInInsteadOf(normalizeRoute(to.path)) : undefined
+    if (signIn) return stack[stack.length - 1]?.route === signIn ? false : '/' + signIn
     if (pending || !stack.length) return true
     // a history move the shell did not start: the browser's back or forward button
     const top = stack[stack.length - 1]
@@ -119,6 +123,8 @@ export function installStack(r: Router, options: { onBackPress?: (entry: PageEnt
     if (!failure) {
       const position = historyPosition()
       const top = stack[stack.length - 1]
+      // the popups of the page below belong to it: none may stay over the page that opens
+      if (op === 'push' || op === 'replace') closeAllOverlays()
       if (op === 'push') place(entryFor(to, position), 'push')
       else if (op === 'replace') place(entryFor(to, position), 'replace')
       else if (op === 'back' || (top && position < top.position)) popTo(position, to)

@@ -3,7 +3,7 @@
  * the store-review flag, the inviter's and the operator's codes, and the goods-page routing.
  */
 import { defineStore } from 'pinia'
-import { navigateTo, redirectTo, topPage } from '@/shell'
+import { guardSignedInRoutes, navigateTo, redirectTo, topPage } from '@/shell'
 import { api } from '@/common/api'
 import { isOk } from '@/common/envelope'
 import { onTokenExpired, post } from '@/common/request'
@@ -178,6 +178,9 @@ export const useAppStore = defineStore('app', {
 })
 
 export type AppStore = ReturnType<typeof useAppStore>
+
+// the pages for signed-in users open the sign-in page for anyone else
+guardSignedInRoutes(() => useAppStore().isLogin, LOGIN_ROUTE)
 
 // an expired token anywhere signs the user out and opens the sign-in page
 onTokenExpired(() => {

@@ -9,7 +9,7 @@ import { readStored, UPDATED, writeStored } from '@/common/storageKeys'
 import * as feedback from '@/platform/feedback'
 import { webUpdater, type Updater } from '@/platform/updater'
 import { fakeUpdater, HOST, HOT } from '@/testing/fakeUpdater'
-import { PACKAGE_PROBLEM_TEXT, INSTALL_FAILED_TEXT } from './packageDownload'
+import { PACKAGE_PROBLEM_TEXT, INSTALL_FAILED_TEXT } from '@/common/packageDownload'
 import { releaseKind, useUpdatePage } from './useUpdatePage'
 
 const FULL = `${HOST}downloads/app-2.apk`
@@ -151,9 +151,9 @@ describe('starting the update', () => {
     expect(feedback.confirm).toHaveBeenCalledWith('您已下载更新包，但是还没有完成安装，请问是否要继续安装更新包呢？', { title: '更新尚未完成' })
   })
 
-  it('offers the package an earlier download left instead of downloading again, and keeps it when declined', async () => {
+  it('offers the package an earlier download left uninstalled instead of downloading again, and keeps it when declined', async () => {
     release()
-    writeStored(UPDATED, { completed: true, packgePath: '_downloads/earlier.wgt' })
+    writeStored(UPDATED, { completed: false, packgePath: '_downloads/earlier.wgt' })
     vi.mocked(feedback.confirm).mockResolvedValue(false)
     const u = fakeUpdater()
     const page = useUpdatePage(u)
@@ -165,9 +165,21 @@ describe('starting the update', () => {
     expect(page.state.packgePath).toBe('_downloads/earlier.wgt')
   })
 
+  it('does not offer to reinstall a package the record shows as installed, and downloads afresh', async () => {
+    release()
+    writeStored(UPDATED, { completed: true, packgePath: '_downloads/installed.wgt' })
+    const u = fakeUpdater()
+    const page = useUpdatePage(u)
+    page.ready()
+    await vi.waitFor(() => expect(page.state.currentIsLatest).toBe(false))
+    page.handleUpdate()
+    await vi.waitFor(() => expect(u.download).toHaveBeenCalled())
+    expect(feedback.confirm).not.toHaveBeenCalled()
+  })
+
   it('drops a package the installer refuses, so the next start downloads it afresh', async () => {
     release()
-    writeStored(UPDATED, { completed: true, packgePath: '_downloads/from-an-earlier-run.wgt' })
+    writeStored(UPDATED, { completed: false, packgePath: '_downloads/from-an-earlier-run.wgt' })
     const u = fakeUpdater()
     const page = useUpdatePage(u)
     page.ready()

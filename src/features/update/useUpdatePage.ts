@@ -12,7 +12,7 @@ import { post } from '@/common/request'
 import { isRecord, readStored, UPDATED } from '@/common/storageKeys'
 import { alert, confirm, toast } from '@/platform/feedback'
 import { updater as defaultUpdater, type Updater } from '@/platform/updater'
-import { fetchPackage, INSTALL_FAILED_TEXT, PACKAGE_PROBLEM_TEXT } from './packageDownload'
+import { fetchPackage, INSTALL_FAILED_TEXT, PACKAGE_PROBLEM_TEXT } from '@/common/packageDownload'
 import { toastRejection } from '@/common/rejection'
 
 const TOAST_TIME = 3000
@@ -153,8 +153,9 @@ export function useUpdatePage(updater: Updater = defaultUpdater) {
   /** Once the page is drawn: check, and take a package an earlier download left. */
   function ready(): void {
     void getLatest()
+    // a package the record shows as handed to the installer is not offered again
     const record = readStored(UPDATED)
-    if (record?.packgePath) state.packgePath = record.packgePath
+    if (record?.packgePath && !record.completed) state.packgePath = record.packgePath
   }
 
   /** Back from the system installer: offer the package again. */

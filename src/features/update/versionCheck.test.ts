@@ -8,7 +8,7 @@ import { api } from '@/common/api'
 import { readStored, UPDATED, WEB_CONFIG, writeStored } from '@/common/storageKeys'
 import * as feedback from '@/platform/feedback'
 import { checkVersion, FULL_RELEASE_TITLE, RESTART_PROMPT, UP_TO_DATE } from './versionCheck'
-import { PACKAGE_PROBLEM_TEXT } from './packageDownload'
+import { PACKAGE_PROBLEM_TEXT } from '@/common/packageDownload'
 import { fakeUpdater, HOST, HOT } from '@/testing/fakeUpdater'
 
 const offer = (release: Record<string, unknown>) => setOverride('update', { is_take: 1, version: 106, type: 1, url: HOT, ...release })

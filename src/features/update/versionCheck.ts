@@ -10,7 +10,7 @@ import { hasCode, isOk, readEnvelope } from '@/common/envelope'
 import { isRecord } from '@/common/storageKeys'
 import { confirm, toast } from '@/platform/feedback'
 import { updater as defaultUpdater, type Updater } from '@/platform/updater'
-import { fetchPackage, INSTALL_FAILED_TEXT, PACKAGE_PROBLEM_TEXT } from './packageDownload'
+import { fetchPackage, INSTALL_FAILED_TEXT, PACKAGE_PROBLEM_TEXT } from '@/common/packageDownload'
 
 export const UP_TO_DATE = '已是最新版本~'
 export const RESTART_PROMPT = '已准备好新版本,是否重启体验新版?'

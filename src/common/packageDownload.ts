@@ -2,7 +2,7 @@
  * Fetching an update package for the settings and update pages: only from a trusted address,
  * and only a reply that is a whole package. Every refusal says why, so a page can tell the user.
  */
-import { isTrustedPackageAddress } from '@/common/checkUpdater'
+import { isTrustedPackageAddress } from './checkUpdater'
 import type { Updater } from '@/platform/updater'
 
 export type PackageProblem = 'untrusted' | 'type' | 'size' | 'failed' | 'aborted'
