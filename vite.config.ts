@@ -42,6 +42,18 @@ const FEATURE_PACKAGE: Record<string, string> = {
   goods: 'pagesD',
 }
 
+/**
+ * The widget styles the on-demand resolver imports, for the dev server to bundle at start:
+ * found late, they would make it reload the page on the first visit. Read from the resolver's
+ * own list of widgets in use, plus the styles the code imports itself.
+ */
+function vantStyles(): string[] {
+  const declared = readFileSync(fileURLToPath(new URL('./components.d.ts', import.meta.url)), 'utf8')
+  const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  const used = [...declared.matchAll(/\bVan(\w+):/g)].map((m) => `vant/es/${kebab(m[1])}/style/index`)
+  return ['vant/es', ...used, ...['toast', 'dialog', 'image-preview'].map((w) => `vant/es/${w}/style`)]
+}
+
 /** Each route package is one chunk, loaded on first use or by the home tab's preload. */
 function routePackage(id: string): string | undefined {
   const page = /\/src\/(pages[A-D])\//.exec(id)
@@ -81,6 +93,8 @@ export default defineConfig(({ mode }) => {
       postcss: { plugins: [rpx({ designWidth: 750, maxWidth: 500 })] },
     },
     server: { host: '127.0.0.1', port: 5173 },
+    // the app's own page only: a bench or test build's index.html beside it is not the app
+    optimizeDeps: { entries: ['index.html'], include: vantStyles() },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
       target: 'es2020',

@@ -20,8 +20,8 @@ const isIdList = (v: unknown): v is Numeric[] => Array.isArray(v) && v.every(isN
 const isUpdateRecord = (v: unknown): v is UpdateRecord => isRecord(v) && typeof v.completed === 'boolean' && typeof v.packgePath === 'string'
 const isChatHistory = (v: unknown): v is ChatRecord[] => Array.isArray(v) && v.every(isRecord)
 
-/** the signed-in user; its `user_token` rides on every request */
-export const USERINFO = key<UserRecord>('USERINFO', isRecord)
+/** the signed-in user; its `user_token`, a text, rides on every request (`{}` is no user) */
+export const USERINFO = key<UserRecord>('USERINFO', (v): v is UserRecord => isRecord(v) && isText(v.user_token) && v.user_token !== '')
 /** the inviter's invite code */
 export const SHARE_CODE = key<string>('share_code', isText)
 /** an operator code not yet bound to the signed-in user */

@@ -5,7 +5,7 @@ import { setFault } from '~mock/faults'
 import { goodsCatalog } from '~mock/fixtures/goods'
 import { clearJournal, requestsTo } from '~mock/journal'
 import { shopper } from '~mock/fixtures/users'
-import { navigateTo, switchTab } from '@/shell'
+import { navigateTo, replaceQuery, switchTab } from '@/shell'
 import { toast } from '@/platform/feedback'
 import { api } from '@/common/api'
 import { useAppStore } from '@/store'
@@ -19,6 +19,7 @@ vi.mock('@/shell', async (importOriginal) => ({
   ...(await importOriginal<typeof Shell>()),
   navigateTo: vi.fn(async () => undefined),
   switchTab: vi.fn(async () => undefined),
+  replaceQuery: vi.fn(async () => undefined),
 }))
 
 enableAutoUnmount(afterEach)
@@ -111,6 +112,27 @@ describe('category goods list', () => {
     expect(names(wrapper).every((n) => n.includes('精华'))).toBe(true)
   })
 
+  it('keeps a word searched here in the history and in the address, with the category it searches in', async () => {
+    localStorage.setItem('search_history_list', JSON.stringify(['面膜']))
+    const wrapper = open({ cid: '113', keyword: '面膜' })
+    await flushPromises()
+    await wrapper.get('input').setValue('精华')
+    await wrapper.get('form').trigger('submit')
+    await flushPromises()
+    expect(JSON.parse(localStorage.getItem('search_history_list')!)).toEqual(['精华', '面膜'])
+    expect(replaceQuery).toHaveBeenCalledWith({ keyword: '精华', cid: '113' })
+    expect(lastFirstPage()).toMatchObject({ keyword: '精华', cid: '113' })
+  })
+
+  it('marks the sort tab in use, and only that one', async () => {
+    const wrapper = open()
+    await flushPromises()
+    const marked = () => wrapper.findAll('.sort').filter((b) => b.attributes('aria-pressed') === 'true').map((b) => b.text())
+    expect(marked()).toEqual(['综合'])
+    await tapSorts(wrapper, ['价格'])
+    expect(marked()).toEqual(['价格'])
+  })
+
   it('toasts and sends nothing when an empty search is confirmed', async () => {
     const wrapper = open()
     await flushPromises()
@@ -119,6 +141,7 @@ describe('category goods list', () => {
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('请输入商品关键字')
     expect(requestsTo(LIST)).toHaveLength(0)
+    expect(replaceQuery).not.toHaveBeenCalled()
   })
 
   it('marks a sold-out row and gives it no cart button; the grid shows neither mark nor button', async () => {

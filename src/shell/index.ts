@@ -1,5 +1,5 @@
 /** What pages use of the shell. */
-export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, pressBack, stack, topPage } from './stack'
+export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, replaceQuery, pressBack, stack, topPage } from './stack'
 export type { Target } from './stack'
 export * from './lifecycle'
 export { resolveLink } from './links'

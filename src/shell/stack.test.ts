@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, markRaw, nextTick, type App } from 'vue'
 import { createPinia } from 'pinia'
 import { createShellRouter } from './router'
-import { installStack, navigateBack, navigateTo, redirectTo, reLaunch, resetStack, stack, switchTab, aliveTabs, topPage, pressBack } from './stack'
+import { installStack, navigateBack, navigateTo, redirectTo, reLaunch, replaceQuery, resetStack, stack, switchTab, aliveTabs, topPage, pressBack } from './stack'
 import AppShell from './AppShell.vue'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
 import { openOverlayCount, registerOverlay } from '@/platform/overlays'
@@ -162,6 +162,23 @@ describe('page stack', () => {
     pressBack()
     await settle()
     expect(routes()).toEqual(['pages/tabbar/index', 'pagesD/tips'])
+  })
+})
+
+describe('query written in place', () => {
+  it('puts a new query in the address of the page on top without opening it again', async () => {
+    await boot()
+    await navigateTo('/pagesB/classify_goods_list?keyword=a')
+    await settle()
+    const page = topPage.value
+    await replaceQuery({ keyword: '精华&1', cid: '3' })
+    await settle()
+    expect(topPage.value).toBe(page)
+    expect(topPage.value?.query).toEqual({ keyword: '精华&1', cid: '3' })
+    expect(location.hash).toContain('keyword=' + encodeURIComponent('精华&1'))
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/tabbar/index'])
   })
 })
 

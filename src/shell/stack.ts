@@ -18,7 +18,7 @@ export const stack = shallowReactive<PageEntry[]>([])
 export const aliveTabs = shallowReactive<PageEntry[]>([])
 export const topPage = computed<PageEntry | undefined>(() => stack[stack.length - 1])
 
-type Op = 'push' | 'replace' | 'back'
+type Op = 'push' | 'replace' | 'back' | 'requery'
 let router: Router | undefined
 let pending: { op: Op; done: () => void } | undefined
 let queue: Promise<unknown> = Promise.resolve()
@@ -125,7 +125,10 @@ export function installStack(r: Router, options: { onBackPress?: (entry: PageEnt
       const top = stack[stack.length - 1]
       // the popups of the page below belong to it: none may stay over the page that opens
       if (op === 'push' || op === 'replace') closeAllOverlays()
-      if (op === 'push') place(entryFor(to, position), 'push')
+      if (op === 'requery' && top) {
+        top.fullPath = to.fullPath
+        top.query = readQuery(to)
+      } else if (op === 'push') place(entryFor(to, position), 'push')
       else if (op === 'replace') place(entryFor(to, position), 'replace')
       else if (op === 'back' || (top && position < top.position)) popTo(position, to)
       else if (!top || position > top.position) place(entryFor(to, position), 'push')
@@ -189,6 +192,16 @@ export function redirectTo(target: Target): Promise<void> {
   const loc = toLocation(target)
   if (isTabRoute(loc.route)) return switchTab('/' + loc.route)
   return run('replace', () => router!.replace(address(loc)))
+}
+
+/**
+ * Writes a new query into the top page's address without opening the page again: the page
+ * has already shown what the query says (a search run again in place).
+ */
+export function replaceQuery(query: QueryInput): Promise<void> {
+  const top = stack[stack.length - 1]
+  if (!top) return Promise.resolve()
+  return run('requery', () => router!.replace(address(toLocation({ route: top.route, query }))))
 }
 
 /** Goes back by `delta` pages; at the bottom a page opened by its address goes home, a tab stays. */

@@ -230,3 +230,24 @@ describe('tick cache', () => {
     expect(cart.checkedCache).toEqual([])
   })
 })
+
+describe('the cart follows the user', () => {
+  it('loads once a restored user is there, after the first screen, so a reload on any page shows the count', async () => {
+    localStorage.setItem('USERINFO', JSON.stringify(shopper))
+    clearJournal()
+    useAppStore().initApp()
+    expect(requestsTo(CART)).toHaveLength(0)
+    await vi.waitFor(() => expect(useCartStore().allNumber).toBeGreaterThan(0), { timeout: 3000 })
+    expect(requestsTo(CART)).toHaveLength(1)
+  })
+
+  it('loads on a sign-in, and not again while a load of the first screen is on its way', async () => {
+    clearJournal()
+    const cart = useCartStore()
+    useAppStore().updateUserInfo({ ...shopper })
+    void cart.getCartData()
+    await vi.waitFor(() => expect(cart.allNumber).toBeGreaterThan(0), { timeout: 3000 })
+    await new Promise((r) => setTimeout(r, 300))
+    expect(requestsTo(CART)).toHaveLength(1)
+  })
+})

@@ -11,7 +11,8 @@ import { latestReply } from '@/common/latestReply'
 import { post } from '@/common/request'
 import { CART_CHECKED_CACHE, isRecord, readStored, removeStored, writeStored } from '@/common/storageKeys'
 import type { CartLine, CartRow, Numeric } from '@/common/types'
-import { onSignedOut, useAppStore } from './index'
+import { afterFirstPaint } from '@/shell/preload'
+import { onSignedIn, onSignedOut, useAppStore } from './index'
 
 export const CART_TAB = 3
 
@@ -48,6 +49,7 @@ const quantity = (line: CartLine) => (Number.isFinite(line.num) ? line.num : 0)
 
 // a sign-out makes a load still on its way stale
 const cartLoads = latestReply()
+let cartLoadsInFlight = 0
 
 export const useCartStore = defineStore('cart', {
   state: () => ({
@@ -78,11 +80,14 @@ export const useCartStore = defineStore('cart', {
       const current = cartLoads.begin()
       const token = app.userToken
       let res
+      cartLoadsInFlight++
       try {
         res = await post<CartRow[] | null | ''>(api.shop.get_cart_list)
       } catch (e) {
         console.warn('[cart] the cart could not be loaded', e)
         return
+      } finally {
+        cartLoadsInFlight--
       }
       if (!isOk(res) || !current() || !app.isLogin || app.userToken !== token) return
       this.initCheckedType(rowsOf(res.data))
@@ -128,3 +133,11 @@ export type CartStore = ReturnType<typeof useCartStore>
 
 // the next person to sign in must see none of these lines, ticks or the badge
 onSignedOut(() => useCartStore().clearCart())
+// the badge and the goods pages' cart count follow the user from the moment there is one;
+// after the first screen, whose own cart load usually comes first
+onSignedIn(() =>
+  afterFirstPaint(() => {
+    const cart = useCartStore()
+    if (!cartLoadsInFlight && !cart.cartList.length) void cart.getCartData()
+  }),
+)

@@ -10,7 +10,7 @@ import { tabMarks } from '@/shell/tabBadges'
 import type { PageEntry } from '@/shell/pageEntry'
 import { api } from '@/common/api'
 import type { GoodsRef } from '@/common/types'
-import { onSignedOut, useAppStore } from './index'
+import { onSignedIn, onSignedOut, useAppStore } from './index'
 import { useCartStore } from './cart'
 import type * as Shell from '@/shell'
 
@@ -47,6 +47,9 @@ describe('launch restore', () => {
     ['text that is not JSON', '{"id":'],
     ['a list', '[1]'],
     ['an empty text', '""'],
+    ['an empty record', '{}'],
+    ['a record whose token is a number', '{"id":5,"user_token":12345}'],
+    ['a record whose token is empty', '{"id":5,"user_token":""}'],
   ])('reads a stored user that is %s as signed out and removes it', (_, raw) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     localStorage.setItem('USERINFO', raw)
@@ -54,6 +57,29 @@ describe('launch restore', () => {
     store.initApp()
     expect(store.isLogin).toBe(false)
     expect(localStorage.getItem('USERINFO')).toBeNull()
+  })
+
+  it('runs what the domains load for a user when one is restored, and not for a signed-out launch', () => {
+    const store = useAppStore()
+    let follows = 0
+    const off = onSignedIn(() => follows++)
+    store.initApp()
+    expect(follows).toBe(0)
+    localStorage.setItem('USERINFO', JSON.stringify(shopper))
+    store.initApp()
+    off()
+    expect(follows).toBe(1)
+  })
+
+  it('runs them on a sign-in and on a sign-in as someone else, not on a profile change', () => {
+    const store = useAppStore()
+    let follows = 0
+    const off = onSignedIn(() => follows++)
+    store.updateUserInfo({ ...shopper })
+    store.updateUserInfo({ nickname: '新昵称' })
+    store.updateUserInfo({ ...shopper, id: 77, user_token: 'another-token' })
+    off()
+    expect(follows).toBe(2)
   })
 
   it('gives the signed-out getters', () => {

@@ -32,6 +32,7 @@ const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !==
 let loginTimer: ReturnType<typeof setTimeout> | undefined
 
 const signOutWipes = new Set<() => void>()
+const signInFollowers = new Set<() => void>()
 
 /**
  * Registers a wipe of what a domain keeps for the signed-in user (the cart, caches); sign-out
@@ -40,6 +41,23 @@ const signOutWipes = new Set<() => void>()
 export function onSignedOut(wipe: () => void): () => void {
   signOutWipes.add(wipe)
   return () => signOutWipes.delete(wipe)
+}
+
+/** Registers what a domain loads for a user: run when one is restored at launch or signs in. */
+export function onSignedIn(follow: () => void): () => void {
+  signInFollowers.add(follow)
+  return () => signInFollowers.delete(follow)
+}
+
+function runEach(hooks: Set<() => void>, what: string): void {
+  for (const hook of hooks) {
+    // one failing hook must not keep the others from running
+    try {
+      hook()
+    } catch (e) {
+      console.error(`[store] a ${what} hook failed`, e)
+    }
+  }
 }
 
 export const useAppStore = defineStore('app', {
@@ -77,6 +95,7 @@ export const useAppStore = defineStore('app', {
       if (nonEmptyText(share)) this.shareCode = share
       const operator = readStored(OPERATOR_CODE)
       if (nonEmptyText(operator)) this.operatorCode = operator
+      if (this.userInfo) runEach(signInFollowers, 'sign-in')
     },
 
     /**
@@ -93,8 +112,10 @@ export const useAppStore = defineStore('app', {
         console.warn('[store] a user record without a token while signed out was ignored')
         return false
       }
+      const newUser = next.user_token !== this.userInfo?.user_token
       this.userInfo = next
       writeStored(USERINFO, next)
+      if (newUser) runEach(signInFollowers, 'sign-in')
       return true
     },
 
@@ -104,14 +125,7 @@ export const useAppStore = defineStore('app', {
       removeStored(USERINFO)
       // an unbound WeChat profile belongs to the person signing out, not to the next one
       removeStored(WECHATINFO)
-      for (const wipe of signOutWipes) {
-        // one failing wipe must not leave the others' data behind
-        try {
-          wipe()
-        } catch (e) {
-          console.error('[store] a sign-out wipe failed', e)
-        }
-      }
+      runEach(signOutWipes, 'sign-out')
     },
 
     /** Opens the sign-in page 200 ms after the last request for it, unless it is on top. */

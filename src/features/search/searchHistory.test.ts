@@ -18,6 +18,11 @@ beforeEach(() => {
 })
 
 describe('search history', () => {
+  it('shows at most 20 words of a stored list that holds thousands', () => {
+    localStorage.setItem('search_history_list', JSON.stringify(words(5000)))
+    expect(readHistory()).toEqual(words(20))
+  })
+
   it.each([
     ['moves a word already third to the front, keeping the length', ['a', 'b', 'c', 'd'], 'c', ['c', 'a', 'b', 'd']],
     ['drops the oldest of 20 words for a new one', words(20), 'new', ['new', ...words(19)]],

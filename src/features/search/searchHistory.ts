@@ -9,8 +9,9 @@ import { useAppStore } from '@/store'
 
 export const HISTORY_LIMIT = 20
 
+/** The stored words, at most the limit even when storage holds more (an old or tampered list). */
 export function readHistory(): string[] {
-  return readStored(SEARCH_HISTORY_LIST) ?? []
+  return (readStored(SEARCH_HISTORY_LIST) ?? []).slice(0, HISTORY_LIMIT)
 }
 
 /** The history with the word in front: an equal entry moves up, the oldest drops past the limit. */
