@@ -76,7 +76,7 @@ describe('launch restore', () => {
     let follows = 0
     const off = onSignedIn(() => follows++)
     store.updateUserInfo({ ...shopper })
-    store.updateUserInfo({ nickname: '新昵称' })
+    store.updateUserInfo({ user_nickname: '新昵称' })
     store.updateUserInfo({ ...shopper, id: 77, user_token: 'another-token' })
     off()
     expect(follows).toBe(2)
