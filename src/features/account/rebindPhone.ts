@@ -1,5 +1,19 @@
-/** The user record's phone fields after a rebinding. */
+/** Rebinding the phone: its two code steps, and the user record's phone fields after it. */
+import { api } from '@/common/api'
+import { post } from '@/common/request'
 import type { UserRecord } from '@/common/types'
+import { answerOf, type ServerAnswer } from './serverAnswer'
+
+/** Step 1 proves the current number, step 2 binds the new one; each with the code texted to `mobile`. */
+export interface RebindStep {
+  mobile: string
+  code: string
+  step: 1 | 2
+}
+
+export async function sendRebindStep({ mobile, code, step }: RebindStep): Promise<ServerAnswer> {
+  return answerOf(await post(api.user.edit_bind_mobile, { mobile, code, step }))
+}
 
 const masked = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(7)}`
 

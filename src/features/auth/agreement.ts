@@ -1,5 +1,10 @@
-/** Which column an agreement page shows, its title, and its HTML made safe to draw. */
+/** Which column an agreement page shows, its title, its text from the server, and its HTML made safe to draw. */
 import DOMPurify from 'dompurify'
+import { api } from '@/common/api'
+import { isOk } from '@/common/envelope'
+import { rejectionKind } from '@/common/rejection'
+import { post } from '@/common/request'
+import type { ColumnReply } from './replies'
 
 const columns: Record<string, number | string> = { 1: 18, 2: 17, 3: 'lives_agreement' }
 const titles: Record<string, string> = { 1: '注册协议', 2: '隐私协议' }
@@ -12,6 +17,17 @@ export function agreementCategory(type: string | undefined): number | string {
 /** Type 3 (the live-room agreement) has no title text. */
 export function agreementTitle(type: string | undefined): string {
   return type !== undefined && Object.hasOwn(titles, type) ? titles[type] : ''
+}
+
+/** The column's rich text as the server sent it; undefined when it was refused, unreadable or never came. */
+export async function loadAgreement(type: string | undefined): Promise<string | undefined> {
+  try {
+    const res = await post<ColumnReply>(api.operation.get_column, { category_id: agreementCategory(type) })
+    if (isOk(res) && typeof res.data?.content === 'string') return res.data.content
+  } catch (e) {
+    console.warn('[agreement] the column could not be loaded', rejectionKind(e))
+  }
+  return undefined
 }
 
 /**
