@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest'
+import { routeTable } from './routeTable'
+import { hasPage } from './pageFiles'
+
+// only the names are read: the page modules themselves are not loaded
+const pageFiles = new Set(
+  Object.keys(import.meta.glob(['../pages/**/*.vue', '../pagesA/**/*.vue', '../pagesB/**/*.vue', '../pagesC/**/*.vue', '../pagesD/**/*.vue'])).map((file) =>
+    file.replace(/^\.\.\//, '').replace(/\.vue$/, ''),
+  ),
+)
+
+// routes whose page is not built yet; the list shrinks as pages land
+const notBuilt = [
+  'pages/tabbar/live',
+  'pagesA/Luckdraw/turntable',
+  'pagesA/article/articleDetails',
+  'pagesA/owonPage/balanceDetail',
+  'pagesA/owonPage/cashwithdrawal',
+  'pagesA/owonPage/chooseGoods',
+  'pagesA/owonPage/earningsDetail',
+  'pagesA/owonPage/myBalance',
+  'pagesA/owonPage/myEarnings',
+  'pagesA/owonPage/openAgent',
+  'pagesA/owonPage/outstandingMoney',
+  'pagesB/assemble/myAssemble',
+  'pagesB/assemble/myAssemble_list',
+  'pagesB/center/money/Recharge',
+  'pagesB/center/money/bind_account',
+  'pagesB/center/money/bind_alipay',
+  'pagesB/center/money/bind_card',
+  'pagesB/center/money/bind_wechat',
+  'pagesB/integral/create_order',
+  'pagesB/integral/exchange_success',
+  'pagesB/integral/goods_detail',
+  'pagesB/integral/integral',
+  'pagesB/integral/integralMall',
+  'pagesB/integral/integral_list',
+  'pagesB/integral/integral_rule',
+  'pagesB/message/customer',
+  'pagesB/message/customer_list',
+  'pagesB/message/message',
+  'pagesB/message/message_list',
+  'pagesB/message/message_list1',
+  'pagesB/message/news_detail',
+  'pagesB/my-checkin',
+  'pagesB/my-collect',
+  'pagesB/my-footprint',
+  'pagesB/my-qrcode',
+  'pagesB/performance-manager',
+  'pagesB/povertyRelief/award',
+  'pagesB/povertyRelief/award_detail',
+  'pagesB/povertyRelief/order_detail',
+  'pagesB/povertyRelief/poverty_member',
+  'pagesB/povertyRelief/poverty_relief',
+  'pagesB/sign_detail',
+  'pagesB/studyCircle/physicalTherapist',
+  'pagesB/studyCircle/physiclDetail',
+  'pagesC/address/add_address',
+  'pagesC/address/add_address_wc',
+  'pagesC/address/address',
+  'pagesC/coupon/coupon',
+  'pagesC/coupon/get_coupon',
+  'pagesC/coupon/useCoupon',
+  'pagesC/createOrder/createOrder',
+  'pagesC/orderAfterSale/afterDetail',
+  'pagesC/orderAfterSale/afterExpress',
+  'pagesC/orderAfterSale/afterGoods',
+  'pagesC/orderAfterSale/chooseCompany',
+  'pagesC/orderAfterSale/orderAfterSale',
+  'pagesC/orders/afterSale',
+  'pagesC/orders/afterSale_exchange',
+  'pagesC/orders/afterSale_log',
+  'pagesC/orders/evaluate',
+  'pagesC/orders/evaluate_list',
+  'pagesC/orders/logistics',
+  'pagesC/orders/order',
+  'pagesC/orders/order_detail',
+  'pagesC/payOrder/payOrder',
+  'pagesC/payOrder/paySuccess',
+  'pagesD/bargain/myBargain',
+  'pagesD/circle/add-pic',
+  'pagesD/circle/article-details',
+  'pagesD/circle/circle-search',
+  'pagesD/circle/circleDetail',
+  'pagesD/circle/lookCircle',
+  'pagesD/circle/my-circle',
+  'pagesD/circle/my-fanc',
+  'pagesD/circle/user-detail',
+  'pagesD/service-message/message/message-detail/index',
+  'pagesD/service-message/message/message-list/index',
+  'pagesD/service-message/message/message-system/index',
+  'pagesD/service-message/message/message-type/index',
+]
+
+const routes = routeTable.map((r) => r.route)
+
+describe('route pages', () => {
+  it('names only routes of the table, each once, in sorted order', () => {
+    expect(notBuilt.filter((r) => !routes.includes(r))).toEqual([])
+    expect(new Set(notBuilt).size).toBe(notBuilt.length)
+    expect(notBuilt).toEqual([...notBuilt].sort())
+  })
+
+  it('has the page file src/<route>.vue of every route not listed as not built, found by the shell', () => {
+    const missing = routes.filter((r) => !notBuilt.includes(r) && !pageFiles.has(r))
+    expect(missing, 'routes without their page file').toEqual([])
+    expect(routes.filter((r) => !notBuilt.includes(r) && !hasPage(r)), 'pages the shell cannot find').toEqual([])
+  })
+
+  it('lists no route whose page has landed', () => {
+    const landed = notBuilt.filter((r) => pageFiles.has(r) || hasPage(r))
+    expect(landed, 'built pages still listed as not built').toEqual([])
+  })
+})
