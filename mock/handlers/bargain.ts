@@ -4,37 +4,22 @@ import type { GoodsDetail } from '@/features/goods/goodsDetail'
 import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
 import {
-  BARGAIN_WITH_SPECS,
-  BARGAIN_WITHOUT_SPECS,
   bargainOrders,
-  bargainWithSpecs,
-  bargainWithoutSpecs,
   cutAmounts,
   shopperAddresses,
   type MockBargainOrder,
   type MockCut,
 } from '../fixtures/bargainGoods'
-import { goodsDetails } from '../fixtures/goodsDetail'
-import { NEW_USER_WITH_SPECS, NEW_USER_WITHOUT_SPECS, newUserWithSpecs, newUserWithoutSpecs } from '../fixtures/newUserGoods'
+import { goodsRecord } from '../fixtures/goodsCatalogue'
 import { asUser } from '../fixtures/users'
 import { override, setOverride } from '../overrides'
 
 /**
  * The price-cut endpoints and the default address a start needs. The orders live in the
  * override "bargains" and the shopper's addresses in "addresses", so every test and browser
- * session starts from the fixtures. The price-cut and new-user goods join the goods page's
- * detail endpoint; their times are read afresh on every request, so a running cut stays running.
+ * session starts from the fixtures. The goods records are those of the goods page's detail
+ * endpoint (../fixtures/goodsCatalogue).
  */
-
-const promotionGoods: Record<number, () => GoodsDetail> = {
-  [BARGAIN_WITH_SPECS]: bargainWithSpecs,
-  [BARGAIN_WITHOUT_SPECS]: bargainWithoutSpecs,
-  [NEW_USER_WITH_SPECS]: newUserWithSpecs,
-  [NEW_USER_WITHOUT_SPECS]: newUserWithoutSpecs,
-}
-for (const [id, build] of Object.entries(promotionGoods)) {
-  Object.defineProperty(goodsDetails, id, { get: build, enumerable: true, configurable: true })
-}
 
 const orders = () => override<MockBargainOrder[]>('bargains', bargainOrders())
 const addresses = () => override<AddressRecord[]>('addresses', shopperAddresses)
@@ -86,7 +71,7 @@ export const bargainHandlers = [
   endpoint(api.bargain.my_bargain, ({ token, fields }) =>
     asUser(token, (user) => {
       const goodsId = Number(fields.goods_id)
-      const detail = Object.hasOwn(goodsDetails, goodsId) ? goodsDetails[goodsId] : undefined
+      const detail = goodsRecord(goodsId, fields.activity_id)
       if (!detail || Number(detail.activity_info.activity_type) !== 5) return refuse('该商品不参与砍价')
       const address = addressOf(fields.order_info)
       if (!address) return refuse('请选择收货地址')

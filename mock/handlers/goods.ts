@@ -5,18 +5,21 @@ import type { GoodsDetail } from '@/features/goods/goodsDetail'
 import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
 import { cartRows } from '../fixtures/cart'
-import { goodsDetails, goodsReviews, GOODS_WITH_SPECS, qrScenes } from '../fixtures/goodsDetail'
+import { goodsRecord } from '../fixtures/goodsCatalogue'
+import { goodsReviews, GOODS_WITH_SPECS, qrScenes } from '../fixtures/goodsDetail'
 import { asUser, expiredToken, userOfToken } from '../fixtures/users'
 import { override, setOverride } from '../overrides'
 
 /**
  * The goods page's endpoints. The shopper's favourites and cart live in the overrides
  * "favourites" and "cart", so every test and every browser session starts from the fixtures.
- * Override "goodsDetail" ({ [goods id]: fields }) changes what the goods reply holds.
+ * Override "goodsDetail" ({ [goods id]: fields }) changes what the goods reply holds, under
+ * every activity of the goods.
  */
 
-function detailOf(goodsId: string): GoodsDetail | undefined {
-  const base = Object.hasOwn(goodsDetails, goodsId) ? goodsDetails[goodsId] : undefined
+/** The goods record, under the activity named when the goods is listed under several. */
+function detailOf(goodsId: string, activityId?: string): GoodsDetail | undefined {
+  const base = goodsRecord(goodsId, activityId)
   const changes = override<Record<string, Partial<GoodsDetail>>>('goodsDetail', {})
   const changed = Object.hasOwn(changes, goodsId) ? changes[goodsId] : undefined
   return base ? { ...base, ...changed } : undefined
@@ -72,7 +75,7 @@ async function qrPicture(text: string): Promise<string> {
 
 export const goodsHandlers = [
   endpoint(api.shop.get_goods_detail, ({ fields }) => {
-    const detail = detailOf(fields.goods_id)
+    const detail = detailOf(fields.goods_id, fields.activity_id)
     if (!detail) return refuse('商品不存在')
     const signedIn = Number(fields.user_id) > 0
     return ok({ ...detail, is_collect: signedIn && favourites().includes(fields.goods_id) ? 1 : detail.is_collect })

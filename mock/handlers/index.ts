@@ -11,6 +11,5 @@ import { burypointHandlers } from './burypoint'
 import { homeHandlers } from './home'
 import { classifyHandlers } from './classify'
 import { bargainHandlers } from './bargain'
-import { promotionGoodsHandlers } from './promotionGoods'
 
-export const handlers = [...commonHandlers, ...shopHandlers, ...userHandlers, ...downloadHandlers, ...loginHandlers, ...accountHandlers, ...goodsHandlers, ...activityHandlers, ...settingsHandlers, ...burypointHandlers, ...homeHandlers, ...classifyHandlers, ...bargainHandlers, ...promotionGoodsHandlers]
+export const handlers = [...commonHandlers, ...shopHandlers, ...userHandlers, ...downloadHandlers, ...loginHandlers, ...accountHandlers, ...goodsHandlers, ...activityHandlers, ...settingsHandlers, ...burypointHandlers, ...homeHandlers, ...classifyHandlers, ...bargainHandlers]

@@ -3,7 +3,7 @@ import { api } from '@/common/api'
 import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
 import { cartRows } from '../fixtures/cart'
-import { goodsDetails } from '../fixtures/goodsDetail'
+import { hasGoodsRecord } from '../fixtures/goodsCatalogue'
 import { cartLineOf, categoryTree, goodsCatalog, groupOf, topOf, type MockCategory, type MockGoods } from '../fixtures/goods'
 import { asUser } from '../fixtures/users'
 import { override, setOverride } from '../overrides'
@@ -74,11 +74,11 @@ function addToCart(fields: Record<string, string>) {
 
 const listAdd = endpoint(api.shop.add_to_cart, ({ token, fields }) => asUser(token, () => addToCart(fields)))
 
-// goods the goods page describes are added by its own handler (./goods), with their skus' stock;
-// every other goods is added here, one piece from a list
+// goods the goods page describes (every listed goods) are added by its own handler (./goods),
+// with their skus' stock; any other goods of an overridden catalogue is added here, one piece
 const listGoodsAdd = http.all(new RegExp(`/${api.shop.add_to_cart}$`), async ({ request }) => {
   const goodsId = new URLSearchParams(await request.clone().text()).get('goods_id') ?? ''
-  if (Object.hasOwn(goodsDetails, goodsId)) return undefined
+  if (hasGoodsRecord(goodsId)) return undefined
   return getResponse([listAdd], request)
 })
 
