@@ -72,7 +72,7 @@ export async function lookImg(urls: string | readonly string[], current: number 
   const at = typeof current === 'number' ? current : images.indexOf(current)
   const start = at >= 0 && at < images.length ? Math.floor(at) : 0
   const v = await loadVant()
-  const release = registerOverlay(() => preview.close())
+  const release = registerOverlay(() => preview.close(), { global: true })
   const preview = v.previewImages(images, start, () => release())
 }
 

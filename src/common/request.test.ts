@@ -99,10 +99,11 @@ describe('fields and replies', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('rejects a non-200 status with the HTTP response and toasts its status text', async () => {
+  it('rejects a non-200 status with the HTTP response and toasts the Chinese busy line, not the English status text', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     setFault(RULE, 'http500')
     await expect(post(RULE)).rejects.toMatchObject({ kind: 'http', statusCode: 500, statusText: 'Internal Server Error' })
-    expect(toast).toHaveBeenCalledWith('Internal Server Error')
+    expect(vi.mocked(toast).mock.calls).toEqual([['服务器繁忙，请稍后再试']])
   })
 
   it('still tells the user of a non-200 status that has no status text', async () => {
@@ -170,6 +171,28 @@ describe('expired token', () => {
     expect(navigateTo).toHaveBeenCalledTimes(1)
     expect(localStorage.getItem('USERINFO')).toBeNull()
     expect(requestsTo(RULE)).toHaveLength(10)
+  })
+
+  it('only toasts a later expiry once signed out, and one while a sign-in page is on the stack', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    signIn(shopper)
+    useAppStore().initApp()
+    expiredFrom(-201)
+    await post(RULE).catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    // the next page's request goes out with no token and is answered -201 too
+    await post(RULE).catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(toast).mock.calls.filter(([t]) => t === '登录已过期，请重新登录')).toHaveLength(2)
+    // signed in again elsewhere while a sign-in page stays below: no second one on top
+    signIn(shopper)
+    useAppStore().initApp()
+    stack.push({ route: 'pages/login/login' } as PageEntry, { route: 'pagesD/simple/goodsDetail' } as PageEntry)
+    await post(RULE).catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(navigateTo).toHaveBeenCalledTimes(1)
   })
 
   it('does not open the sign-in page over itself', async () => {
@@ -243,7 +266,7 @@ describe('image upload', () => {
 
   it.each([
     ['no reply', 'network' as const, '图片上传失败，请稍后再试.网络连接失败'],
-    ['HTTP 500', 'http500' as const, 'Internal Server Error'],
+    ['HTTP 500', 'http500' as const, '服务器繁忙，请稍后再试'],
     ['a status-200 body that is not JSON', 'malformed' as const, '图片上传失败，请稍后再试.'],
   ])('closes the indicator and toasts for %s, without calling back', async (_, fault, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)

@@ -58,8 +58,12 @@ function httpReply(res: HttpResult): HttpReply {
   return { kind: 'http', statusCode: res.status, statusText: res.statusText, header: res.headers, data: res.body }
 }
 
-// HTTP/2 replies carry no status text; the user still needs to hear that the call failed
-const statusMessage = (res: HttpResult) => res.statusText || BUSY_TEXT
+// the server's status text ("Internal Server Error", none at all over HTTP/2) is for the log;
+// the user hears the same Chinese line as for any other reply the app cannot use
+const statusMessage = (res: HttpResult) => {
+  console.warn(`[request] HTTP ${res.status} ${res.statusText}`)
+  return BUSY_TEXT
+}
 
 function transportFailure(e: unknown): TransportFailure {
   if (e instanceof TransportError) return { kind: 'transport', errMsg: e.errMsg, timedOut: e.timedOut }

@@ -54,10 +54,14 @@ function backClosable<T>(open: (v: Vant) => Promise<T>, onBack: T): Promise<T> {
           release()
           resolve(value)
         }
-        const release = registerOverlay(() => {
-          v.closeDialog()
-          settle(onBack)
-        })
+        // a dialog floats over every page: it is global, not the page's
+        const release = registerOverlay(
+          () => {
+            v.closeDialog()
+            settle(onBack)
+          },
+          { global: true },
+        )
         open(v).then(settle, () => settle(onBack))
       }),
   )

@@ -1,35 +1,64 @@
 import { onBeforeUnmount, watch, type Ref } from 'vue'
 
 /**
- * Popups, sheets and dialogs that a back press closes before the page itself pops.
- * The newest open one closes first.
+ * Popups, sheets and dialogs that a back press closes before the page itself pops; the
+ * newest open one closes first. A popup belongs to the page that was on top when it opened
+ * and stays with it, hidden, while another page lies above; a global one (a dialog, a picture
+ * preview drawn over every page) belongs to no page and closes when a page opens above it.
  */
-const closers: Array<() => void> = []
+interface Overlay {
+  close: () => void
+  global: boolean
+  /** the page it belongs to; undefined when no page was known */
+  owner: unknown
+}
 
-export function registerOverlay(close: () => void): () => void {
-  closers.push(close)
+const overlays: Overlay[] = []
+// the shell says which page is on top; until it does, every overlay is global
+let topOwner: () => unknown = () => undefined
+
+export function setOverlayOwner(current: () => unknown): void {
+  topOwner = current
+}
+
+export function registerOverlay(close: () => void, options: { global?: boolean } = {}): () => void {
+  const global = options.global === true
+  const overlay: Overlay = { close, global, owner: global ? undefined : topOwner() }
+  overlays.push(overlay)
   return () => {
-    const i = closers.lastIndexOf(close)
-    if (i >= 0) closers.splice(i, 1)
+    const i = overlays.lastIndexOf(overlay)
+    if (i >= 0) overlays.splice(i, 1)
   }
 }
 
-/** Closes the newest open overlay; false when none is open. */
+function closeAt(i: number): void {
+  const [overlay] = overlays.splice(i, 1)
+  overlay.close()
+}
+
+const reachable = (o: Overlay, top: unknown) => o.global || o.owner === undefined || o.owner === top
+
+/** Closes the newest overlay of the page on top (or a global one); false when none is open. */
 export function closeTopOverlay(): boolean {
-  const close = closers.pop()
-  if (!close) return false
-  close()
-  return true
+  const top = topOwner()
+  for (let i = overlays.length - 1; i >= 0; i--) {
+    if (reachable(overlays[i], top)) {
+      closeAt(i)
+      return true
+    }
+  }
+  return false
 }
 
-/** Closes every open overlay, newest first (a page is opening above them). */
-export function closeAllOverlays(): void {
-  // each close takes its own entry off; one that registers again is not chased
-  for (let n = closers.length; n > 0 && closeTopOverlay(); n--);
+/** Closes every global overlay, newest first: a page is opening above them. */
+export function closeGlobalOverlays(): void {
+  for (let i = overlays.length - 1; i >= 0; i--) if (i < overlays.length && overlays[i].global) closeAt(i)
 }
 
+/** Overlays open on the page on top, global ones included. */
 export function openOverlayCount(): number {
-  return closers.length
+  const top = topOwner()
+  return overlays.filter((o) => reachable(o, top)).length
 }
 
 /** Lets a back press close this popup: bind the popup's `show` ref. */

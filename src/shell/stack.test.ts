@@ -146,21 +146,27 @@ describe('page stack', () => {
     expect(routes()).toHaveLength(2)
   })
 
-  it('closes the popups of the page below when a page opens above it, so none hides the new page', async () => {
+  it('keeps the popups of the page below with it while a page lies above, and closes a global dialog', async () => {
     await boot()
     await navigateTo('/pagesD/tips')
     await settle()
     const sheet = vi.fn()
-    const mask = vi.fn()
+    const dialog = vi.fn()
     registerOverlay(sheet)
-    registerOverlay(mask)
+    registerOverlay(dialog, { global: true })
     await navigateTo('/pages/login/login')
     await settle()
-    expect([sheet.mock.calls.length, mask.mock.calls.length]).toEqual([1, 1])
+    expect([sheet.mock.calls.length, dialog.mock.calls.length]).toEqual([0, 1])
     expect(openOverlayCount()).toBe(0)
-    // the next back press goes back a page rather than closing a popup no one sees
+    // a back press on the new page goes back rather than closing a popup it cannot see
     pressBack()
     await settle()
+    expect(routes()).toEqual(['pages/tabbar/index', 'pagesD/tips'])
+    expect(sheet).not.toHaveBeenCalled()
+    // on its own page again, the popup is the first thing a back press closes
+    pressBack()
+    await settle()
+    expect(sheet).toHaveBeenCalledOnce()
     expect(routes()).toEqual(['pages/tabbar/index', 'pagesD/tips'])
   })
 })

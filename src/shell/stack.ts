@@ -4,7 +4,7 @@ import type { RouteRecord } from './routeTable'
 import { createEntry, type PageEntry } from './pageEntry'
 import { findRoute, homeRoute, isTabRoute, normalizeRoute, parseLocation } from './routes'
 import { stringifyQuery, type Query, type QueryInput } from './query'
-import { closeAllOverlays, closeTopOverlay } from '@/platform/overlays'
+import { closeGlobalOverlays, closeTopOverlay, setOverlayOwner } from '@/platform/overlays'
 import { signInInsteadOf } from './signedInRoutes'
 import { runHooks } from './hooks'
 import NotFound from './NotFound.vue'
@@ -17,6 +17,8 @@ import NotFound from './NotFound.vue'
 export const stack = shallowReactive<PageEntry[]>([])
 export const aliveTabs = shallowReactive<PageEntry[]>([])
 export const topPage = computed<PageEntry | undefined>(() => stack[stack.length - 1])
+// a popup belongs to the page on top when it opens
+setOverlayOwner(() => stack[stack.length - 1]?.key)
 
 type Op = 'push' | 'replace' | 'back' | 'requery'
 let router: Router | undefined
@@ -123,8 +125,9 @@ export function installStack(r: Router, options: { onBackPress?: (entry: PageEnt
     if (!failure) {
       const position = historyPosition()
       const top = stack[stack.length - 1]
-      // the popups of the page below belong to it: none may stay over the page that opens
-      if (op === 'push' || op === 'replace') closeAllOverlays()
+      // a dialog over every page must not stay over the page that opens; the popups of the
+      // page below stay with it, hidden until it is on top again
+      if (op === 'push' || op === 'replace') closeGlobalOverlays()
       if (op === 'requery' && top) {
         top.fullPath = to.fullPath
         top.query = readQuery(to)

@@ -3,7 +3,7 @@
  * the store-review flag, the inviter's and the operator's codes, and the goods-page routing.
  */
 import { defineStore } from 'pinia'
-import { guardSignedInRoutes, navigateTo, redirectTo, topPage } from '@/shell'
+import { guardSignedInRoutes, navigateTo, redirectTo, stack, topPage } from '@/shell'
 import { api } from '@/common/api'
 import { isOk } from '@/common/envelope'
 import { onTokenExpired, post } from '@/common/request'
@@ -199,6 +199,9 @@ guardSignedInRoutes(() => useAppStore().isLogin, LOGIN_ROUTE)
 // an expired token anywhere signs the user out and opens the sign-in page
 onTokenExpired(() => {
   const store = useAppStore()
+  // once signed out, a later expiry (a request sent with no token) or one while a sign-in
+  // page is open already only has its notice; another sign-in page would pile on top
+  const signInNeeded = store.isLogin && !stack.some((page) => page.route === LOGIN_ROUTE)
   store.logout()
-  store.tologin()
+  if (signInNeeded) store.tologin()
 })

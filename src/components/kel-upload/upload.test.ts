@@ -24,7 +24,7 @@ describe('uploadPicture', () => {
   it.each([
     ['a refusal, with the server text', () => setFault(UPLOAD, { kind: 'refuse', msg: '图片过大' }), '图片过大'],
     ['no reply, with the transport text', () => setFault(UPLOAD, 'network'), UPLOAD_FAILED + '网络连接失败'],
-    ['an HTTP error, with its status text', () => setFault(UPLOAD, 'http500'), 'Internal Server Error'],
+    ['an HTTP error, in Chinese rather than the status text', () => setFault(UPLOAD, 'http500'), '服务器繁忙，请稍后再试'],
     ['a body that is not an envelope', () => setFault(UPLOAD, 'malformed'), UPLOAD_FAILED],
     ['a success without a stored path', () => server.use(endpoint(UPLOAD, () => ok([]))), UPLOAD_FAILED],
     ['a refusal without a text', () => server.use(endpoint(UPLOAD, () => refuse(''))), UPLOAD_FAILED],

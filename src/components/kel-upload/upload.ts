@@ -41,6 +41,7 @@ export async function uploadPicture(file: File, onProgress: (pct: number) => voi
   } catch (e) {
     throw new UploadError(UPLOAD_FAILED + (e instanceof TransportError ? e.errMsg : ''))
   }
-  if (res.status !== 200) throw new UploadError(res.statusText || BUSY)
+  // the status text is English server wording: the user hears the Chinese line
+  if (res.status !== 200) throw new UploadError(BUSY)
   return { path: storedPath(res.body) }
 }

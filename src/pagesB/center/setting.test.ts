@@ -52,10 +52,13 @@ describe('the settings page', () => {
     expect(signOutButton()?.textContent).toBe('退出登录')
   })
 
-  it('signed out shows no sign-out button and asks nothing about the pay password', async () => {
-    await openSettings()
+  it('signed out, opens the sign-in page instead: no settings, no sign-out button, nothing asked about the pay password', async () => {
+    await openPage('/pages/tabbar/center')
+    await navigateTo('/pagesB/center/setting')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/login/login'))
+    await settle()
+    expect(routes()).not.toContain('pagesB/center/setting')
     expect(signOutButton()).toBeNull()
-    expect(row('设置支付密码')).toBeDefined()
     expect(requestsTo(api.setting.is_set_pay)).toEqual([])
   })
 
