@@ -14,7 +14,7 @@ import { afterFirstPaint } from '@/shell/preload'
 import { watchAppFront } from '@/shell/appState'
 import { exitApp, onHardwareBack } from '@/platform/runtime'
 import { extendUnderStatusBar } from '@/platform/statusBar'
-import { toast } from '@/platform/feedback'
+import { preloadFeedback, toast } from '@/platform/feedback'
 
 async function start() {
   // with no API host configured the app runs on the built-in mock server
@@ -42,7 +42,11 @@ async function start() {
   })
   await router.isReady().catch(() => undefined)
   app.mount('#app')
-  afterFirstPaint(() => void installI18n(app).catch((e) => console.warn('[i18n] catalogue not installed', e)))
+  afterFirstPaint(() => {
+    void installI18n(app).catch((e) => console.warn('[i18n] catalogue not installed', e))
+    // messages must still show if the connection drops later
+    preloadFeedback()
+  })
 }
 
 void start()

@@ -6,6 +6,10 @@ import { checkUpdater, compareVersions, isHotPackage, runLaunchUpdate } from './
 import { readStored, writeStored, UPDATED } from './storageKeys'
 import { webUpdater, type Updater } from '@/platform/updater'
 import * as feedback from '@/platform/feedback'
+import { navigateTo } from '@/shell'
+import type * as Shell from '@/shell'
+
+vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof Shell>()), navigateTo: vi.fn(async () => undefined) }))
 
 function fakeUpdater(over: Partial<Updater> = {}) {
   const calls: string[] = []
@@ -31,6 +35,7 @@ function versionReply(data: Record<string, unknown>, code: number | string = 1) 
 let received: Array<{ body: unknown; token: string | null }> = []
 
 beforeEach(() => {
+  vi.mocked(navigateTo).mockClear()
   received = []
   vi.spyOn(feedback, 'toast').mockImplementation(() => undefined)
   vi.spyOn(feedback, 'alert').mockResolvedValue(undefined)
@@ -94,15 +99,43 @@ describe('launch version check', () => {
     expect(readStored(UPDATED)).toBeUndefined()
   })
 
-  it('opens a non-package address outside the app on other systems', async () => {
+  it.each([
+    ['an address of a store on other systems', 'ios' as const, { iosLink: 'https://store.example/app' }],
+    ['a full installation package on Android', 'android' as const, { is_update_apk: 'https://cdn.example/a.apk' }],
+  ])('asks before %s, opens the update page on a yes, and never opens or downloads anything itself', async (_, platform, address) => {
+    versionReply({ version_name: '1.0.6', ...address })
+    const ask = vi.spyOn(feedback, 'confirm').mockResolvedValue(true)
+    const { u, calls } = fakeUpdater({ platform: () => platform })
+    await checkUpdater('1.0.5', '/pagesB/center/update', u)
+    expect(ask).toHaveBeenCalledWith('有新版本可用 (版本id:1.0.6)，请问您是否更新？', { title: '发现新版本' })
+    expect(navigateTo).toHaveBeenCalledWith('/pagesB/center/update')
+    expect(calls).toEqual([])
+  })
+
+  it('stays on its page after a no', async () => {
     versionReply({ version_name: '1.0.6', iosLink: 'https://store.example/app' })
+    vi.spyOn(feedback, 'confirm').mockResolvedValue(false)
     const { u, calls } = fakeUpdater({ platform: () => 'ios' })
     await checkUpdater('1.0.5', '/pagesB/center/update', u)
-    expect(calls).toEqual(['open https://store.example/app'])
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(calls).toEqual([])
+  })
+
+  it.each([
+    ['an outside address', 'ios' as const, { iosLink: 'http://evil.example/app.ipa' }],
+    ['a hot package', 'android' as const, { is_update_apk: 'http://evil.example/app.wgt' }],
+  ])('neither asks nor opens nor downloads for %s from an untrusted host', async (_, platform, address) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    versionReply({ version_name: '1.0.6', ...address })
+    const ask = vi.spyOn(feedback, 'confirm').mockResolvedValue(true)
+    const { u, calls } = fakeUpdater({ platform: () => platform })
+    await checkUpdater('1.0.5', '/pagesB/center/update', u)
+    expect(ask).not.toHaveBeenCalled()
+    expect(calls).toEqual([])
   })
 
   it('leaves no record behind when the download is cut off or the install fails', async () => {
-    versionReply({ version_name: '1.0.6', is_update_apk: 'https://cdn.example/a.apk' })
+    versionReply({ version_name: '1.0.6', is_update_apk: 'https://cdn.example/a.wgt' })
     const cut = fakeUpdater({ download: async () => ({ status: 0, path: '' }) })
     await checkUpdater('1.0.5', '/pagesB/center/update', cut.u)
     expect(readStored(UPDATED)).toBeUndefined()

@@ -6,7 +6,8 @@ import { api } from './api'
 import { config } from './config'
 import { readEnvelope, isOk } from './envelope'
 import { readStored, removeStored, writeStored, UPDATED } from './storageKeys'
-import { alert, toast } from '@/platform/feedback'
+import { alert, confirm, toast } from '@/platform/feedback'
+import { navigateTo } from '@/shell'
 import { updater as defaultUpdater, type Updater } from '@/platform/updater'
 import { fetchPackage, INSTALL_FAILED_TEXT, PACKAGE_PROBLEM_TEXT } from './packageDownload'
 
@@ -76,25 +77,31 @@ const noAddress = (url: unknown): boolean => typeof url !== 'string' || url.trim
 /** A package address of the reply that names nothing: missing, empty or "#". */
 export const isNoPackageAddress = noAddress
 
-export async function checkUpdater(versionName: string, _updatePage: string, updater: Updater = defaultUpdater): Promise<void> {
+/**
+ * A release that is not a hot package (a full installation package, an address of a store)
+ * opens only on the shopper's tap: the launch asks, and a yes opens the update page.
+ */
+async function offerFullRelease(versionName: unknown, updatePage: string): Promise<void> {
+  const yes = await confirm(`有新版本可用 (版本id:${String(versionName ?? '')})，请问您是否更新？`, { title: '发现新版本' })
+  if (yes) await navigateTo(updatePage)
+}
+
+export async function checkUpdater(versionName: string, updatePage: string, updater: Updater = defaultUpdater): Promise<void> {
   const body = await updater.postJson(String(config('APIHOST') ?? '') + api.common.update, { version_name: versionName, type: 1 })
   const reply = readEnvelope(body)
   if (!isOk(reply)) return
   const info = (reply.data ?? {}) as UpdateInfo
   if (compareVersions(versionName, String(info.version_name ?? '')) !== -1) return
-  const android = updater.platform() === 'android'
-  const url = android ? info.is_update_apk : info.iosLink
+  const url = updater.platform() === 'android' ? info.is_update_apk : info.iosLink
   if (noAddress(url)) return
   const address = String(url).trim()
   const hot = isHotPackage(address)
-  if (!android && !hot) {
-    updater.openOutside(address)
-    return
-  }
+  // every address the reply gives passes the same check, whatever is done with it
   if (!isTrustedPackageAddress(address)) {
-    console.warn('[update] refused a package from an untrusted address:', address)
+    console.warn('[update] refused an update address that is not trusted:', address)
     return
   }
+  if (!hot) return offerFullRelease(info.version_name, updatePage)
   toast('发现新版本，后台自动更新中...', { duration: 2000 })
   // the toast said an update is on its way: a download or install that fails says so, once
   const pkg = await fetchPackage(address, updater)

@@ -6,12 +6,13 @@
 import { alert as showAlert, confirm as showConfirm, toast as showToast } from '@/platform/feedback'
 import { copyText } from '@/platform/clipboard'
 import { registerOverlay } from '@/platform/overlays'
+import { retryingLoad } from '@/platform/retryingLoad'
+import { NETWORK_FAILED } from './rejection'
 import { parseQuery, type Query } from '@/shell/query'
 import { filterTime, type UnixSeconds } from './filters'
 import type * as CommonVant from './commonVant'
 
-let vant: Promise<typeof CommonVant> | undefined
-const loadVant = () => (vant ??= import('./commonVant'))
+const loadVant = retryingLoad<typeof CommonVant>(() => import('./commonVant'))
 
 const DIALOG_TITLE = '提示'
 const CONFIRM_COLOR = '#850000'
@@ -71,7 +72,9 @@ export async function lookImg(urls: string | readonly string[], current: number 
   if (!images.length) return
   const at = typeof current === 'number' ? current : images.indexOf(current)
   const start = at >= 0 && at < images.length ? Math.floor(at) : 0
-  const v = await loadVant()
+  const v = await loadVant().catch(() => undefined)
+  // the preview could not be fetched (offline): say so rather than fail in silence
+  if (!v) return showToast(NETWORK_FAILED)
   const release = registerOverlay(() => preview.close(), { global: true })
   const preview = v.previewImages(images, start, () => release())
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { apiHost, buildSettings, config, createConfig } from './config'
 
 describe('config', () => {
@@ -18,6 +18,23 @@ describe('config', () => {
     ['null for an empty key', '', null],
   ])('gives %s', (_, key, value) => {
     expect(read(key)).toBe(value)
+  })
+
+  it.each([
+    ['a script address as the picture base', { IMG_BASE: 'javascript:alert(1)//' }, 'IMG_BASE'],
+    ['a data address as the static host', { DOMAIN: 'data:text/html,<b>x</b>' }, 'DOMAIN'],
+    ['a base that is no address at all', { IMG_BASE: 'img/' }, 'IMG_BASE'],
+    ['a base that is not text', { IMG_BASE: { evil: 1 } }, 'IMG_BASE'],
+    ['a script address under any name', { share: { link: ' JavaScript:alert(1)' } }, 'share.link'],
+  ])('ignores a stored %s', (_, stored, key) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(createConfig({}, () => stored)(key)).toBeNull()
+  })
+
+  it('takes stored web addresses and plain texts', () => {
+    const stored = { IMG_BASE: 'https://img.example/', DOMAIN: 'http://static.example/', SERVICE_PHONE: '400-820-8820' }
+    const read2 = createConfig({}, () => stored)
+    expect([read2('IMG_BASE'), read2('DOMAIN'), read2('SERVICE_PHONE')]).toEqual(['https://img.example/', 'http://static.example/', '400-820-8820'])
   })
 
   it('gives null when the cache holds nothing', () => {

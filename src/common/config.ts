@@ -23,10 +23,25 @@ function lookup(record: Settings | undefined, key: string): SettingValue | undef
   return isSet(group[second]) ? group[second] : undefined
 }
 
+// a stored value is data anyone with the device could have edited: an address in it must
+// be a web address ("javascript:…" as the picture base would run wherever a picture shows)
+const OTHER_SCHEME = /^\s*(?!https?:)[a-z][a-z0-9+.-]*:/i
+const UNSAFE_BASE = (name: string, v: SettingValue) => BASE_ADDRESSES.includes(name) && (typeof v !== 'string' || !/^https?:\/\//i.test(v.trim()))
+
+function storedSetting(record: Settings | undefined, key: string): SettingValue | undefined {
+  const value = lookup(record, key)
+  if (value === undefined) return undefined
+  if ((typeof value === 'string' && OTHER_SCHEME.test(value)) || UNSAFE_BASE(key, value)) {
+    console.warn(`[config] the stored setting ${key} is not a web address and was ignored`)
+    return undefined
+  }
+  return value
+}
+
 export function createConfig(build: Settings, cached: () => Settings | undefined): (key: string | null | undefined) => SettingValue | null {
   return (key) => {
     if (!key) return null
-    return lookup(build, key) ?? lookup(cached(), key) ?? null
+    return lookup(build, key) ?? storedSetting(cached(), key) ?? null
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isInert, sanitizedBody } from './richText'
+import { isInert, sanitizedBody, sanitizedHtml } from './richText'
 
 const html = (fragment: DocumentFragment) => {
   const box = document.createElement('div')
@@ -31,5 +31,32 @@ describe('goods body', () => {
 
   it('keeps the text of the body', () => {
     expect(html(sanitizedBody('<p>甄选<b>玫瑰</b></p><img src=x onerror=alert(1)>')).textContent).toContain('甄选玫瑰')
+  })
+})
+
+describe('inline styles of server HTML', () => {
+  it.each([
+    ['a full-screen fixed layer', '<div style="position:fixed;inset:0;z-index:99999;background:#fff">假登录</div>'],
+    ['an absolute layer over the bar', '<p style="position: absolute; top: 0; left: 0">x</p>'],
+    ['a transform that moves it out', '<span style="transform: translateY(-500px)">x</span>'],
+    ['a stacking order', '<div style="z-index: 10">x</div>'],
+  ])('never lets %s out of its box, and keeps the text', (_, body) => {
+    const shown = html(sanitizedBody(body))
+    expect(shown.innerHTML).not.toMatch(/position|z-index|transform|inset/i)
+    expect(shown.textContent).toMatch(/假登录|x/)
+  })
+
+  it('tells an escaping style from a text style', () => {
+    const box = document.createElement('div')
+    box.innerHTML = '<p style="color: red">a</p>'
+    expect(isInert(box)).toBe(true)
+    box.innerHTML = '<p style="position: fixed">a</p>'
+    expect(isInert(box)).toBe(false)
+  })
+
+  it('gives text for a v-html, and nothing for what is not text', () => {
+    expect(sanitizedHtml('<p>好<script>x()</script></p>')).not.toContain('script')
+    expect(sanitizedHtml(undefined)).toBe('')
+    expect(sanitizedHtml({ html: '<b>x</b>' })).toBe('')
   })
 })

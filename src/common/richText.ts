@@ -1,7 +1,9 @@
 /**
- * The goods page's detail text: the server's HTML, sanitised before it reaches the page.
- * Scripts, event attributes, style sheets and form controls go; pictures lose their fixed
- * sizes (the view keeps them inside the screen width) and load lazily. Whatever the
+ * Server HTML (goods details, agreements, articles), sanitised before it reaches a page.
+ * Scripts, event attributes, style sheets and form controls go; inline styles keep only
+ * text and box styles, so nothing can be lifted out of its box and over the app (a fixed
+ * full-screen layer would hide the bar and could draw a fake form); pictures lose their
+ * fixed sizes (the view keeps them inside the screen width) and load lazily. Whatever the
  * sanitiser hands back is checked once more, and shown as plain text if anything active
  * survived (a DOM the sanitiser cannot work on returns its input unchanged).
  */
@@ -11,12 +13,32 @@ const FORBID_TAGS = ['style', 'form', 'input', 'textarea', 'select', 'button', '
 const ACTIVE_TAGS = new Set(['script', 'iframe', 'object', 'embed', 'frame', 'frameset', ...FORBID_TAGS])
 const SCRIPT_ADDRESS = /^\s*(javascript|vbscript|data:text\/html)/i
 
+// text and box styles; position, z-index, offsets, transforms and the rest stay out
+const KEPT_STYLE = /^(color|background-color|font(-[a-z]+)?|text-[a-z-]+|line-height|letter-spacing|word-[a-z-]+|white-space|vertical-align|(margin|padding)(-[a-z]+)?|border(-[a-z-]+)?|(min-|max-)?(width|height)|list-style(-[a-z]+)?|float|clear|display)$/
+const ESCAPING_STYLE = /position\s*:\s*(fixed|absolute|sticky)|z-index|transform|inset/i
+
+/** The element's inline style cut down to the kept properties; none left, no style at all. */
+function keepTextStyles(el: Element): void {
+  const style = (el as HTMLElement).style as CSSStyleDeclaration | undefined
+  if (!el.hasAttribute('style')) return
+  const kept: string[] = []
+  for (let i = 0; style && i < style.length; i++) {
+    const name = style[i]
+    const value = style.getPropertyValue(name)
+    // no pictures or expressions through a style: they would load from anywhere
+    if (KEPT_STYLE.test(name) && !/url\(|expression\(/i.test(value)) kept.push(`${name}: ${value}`)
+  }
+  if (kept.length) el.setAttribute('style', kept.join('; '))
+  else el.removeAttribute('style')
+}
+
 let purifier: Purifier | undefined
 
 function instance(): Purifier {
   if (purifier) return purifier
   const p = DOMPurify(window)
   p.addHook('afterSanitizeAttributes', (node) => {
+    keepTextStyles(node)
     if (node.nodeName === 'IMG') {
       node.removeAttribute('width')
       node.removeAttribute('height')
@@ -35,6 +57,7 @@ export function isInert(root: ParentNode): boolean {
     if (ACTIVE_TAGS.has(el.localName)) return false
     for (const attr of Array.from(el.attributes)) {
       if (/^on/i.test(attr.name)) return false
+      if (attr.name === 'style' && ESCAPING_STYLE.test(attr.value)) return false
       if (/^(href|src|xlink:href|action|formaction)$/i.test(attr.name) && SCRIPT_ADDRESS.test(attr.value)) return false
     }
   }
@@ -61,4 +84,12 @@ export function sanitizedBody(html: string): DocumentFragment {
   if (clean && isInert(clean)) return clean
   console.error('[rich text] the sanitised detail text was not inert; it is shown as text')
   return plainText(html)
+}
+
+/** The sanitised HTML as text, for a `v-html`; empty for anything that is not text. */
+export function sanitizedHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  const holder = document.createElement('div')
+  holder.append(sanitizedBody(html))
+  return holder.innerHTML
 }

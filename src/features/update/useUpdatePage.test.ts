@@ -95,6 +95,15 @@ describe('starting the update', () => {
     expect(u.download).not.toHaveBeenCalled()
   })
 
+  it('does not open an outside address from an untrusted host, even on a tap, and says why', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    release({ iosLink: 'http://evil.example/app.ipa' })
+    const { u, page } = await pageWith()
+    page.handleUpdate()
+    expect(u.openOutside).not.toHaveBeenCalled()
+    expect(feedback.toast).toHaveBeenCalledWith(PACKAGE_PROBLEM_TEXT.untrusted, { duration: 3000 })
+  })
+
   it('shows the progress, installs a hot package, records it and restarts after the notice', async () => {
     release()
     let report: ((pct: number) => void) | undefined
