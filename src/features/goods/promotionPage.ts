@@ -3,12 +3,13 @@
  * detail, report the share to the server after every load, open the review list only when
  * there are reviews, and name the choice of a goods without options 默认规格.
  */
-import { computed, onUnmounted } from 'vue'
+import { computed, onScopeDispose } from 'vue'
 import { navigateBack, topPage } from '@/shell'
 import { toast } from '@/platform/feedback'
+import { useLatestReply } from '@/common/latestReply'
 import { useAppStore } from '@/store'
 import { reportShareCode } from './shareSign'
-import { useGoodsDetailPage, type GoodsPageOptions } from './useGoodsDetailPage'
+import { useGoodsPage, type GoodsPageOptions } from './useGoodsDetailPage'
 
 export const NO_REVIEWS = '该商品暂无评论'
 /** the choice's name for a goods without options */
@@ -27,13 +28,14 @@ export function usePromotionGoodsPage(options: PromotionPageOptions) {
   const { route, leaveDelay } = options
   const app = useAppStore()
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  let gone = false
+  // every load reports its share, each with the sign it waited for; only leaving the page drops one
+  const onPage = useLatestReply().begin()
 
   function leaveAfterRefusal(): void {
     clearTimeout(leaveTimer)
     // the shopper may have opened another page meanwhile: only this one goes
     const leave = () => {
-      if (!gone && topPage.value?.route === route) void navigateBack()
+      if (topPage.value?.route === route) void navigateBack()
     }
     if (leaveDelay > 0) leaveTimer = setTimeout(leave, leaveDelay)
     else leave()
@@ -44,18 +46,18 @@ export function usePromotionGoodsPage(options: PromotionPageOptions) {
    * answered) and own invite code, so a scan of it credits the viewer.
    */
   async function reportShare(): Promise<void> {
-    await page.whenShareSign()
-    if (gone) return
+    await share.whenShareSign()
+    if (!onPage()) return
     await reportShareCode(route, {
-      goods_id: page.goods_id.value,
-      activity_id: page.activity_id.value,
-      sku_id: page.sku_id.value,
-      share_sign: page.my_share_sign.value,
+      goods_id: record.goods_id.value,
+      activity_id: record.activity_id.value,
+      sku_id: choice.sku_id.value,
+      share_sign: share.my_share_sign.value,
       inviteCode: app.inviteCode,
     })
   }
 
-  const page = useGoodsDetailPage({
+  const { record, choice, share, load, actions } = useGoodsPage({
     signInDelay: PROMOTION_SIGN_IN_DELAY,
     ...options,
     onRefused() {
@@ -68,17 +70,15 @@ export function usePromotionGoodsPage(options: PromotionPageOptions) {
     },
   })
 
-  onUnmounted(() => {
-    gone = true
-    clearTimeout(leaveTimer)
-  })
+  // the refusal's leave waits no longer than the page
+  onScopeDispose(() => clearTimeout(leaveTimer))
 
   function openReviews(): void {
-    if (page.comment_total.value === 0) toast(NO_REVIEWS)
-    else page.openReviews()
+    if (record.comment_total.value === 0) toast(NO_REVIEWS)
+    else actions.openReviews()
   }
 
-  const chosenName = computed(() => page.keyName.value || DEFAULT_SPEC)
+  const chosenName = computed(() => choice.keyName.value || DEFAULT_SPEC)
 
-  return { ...page, openReviews, chosenName }
+  return { record, choice: { ...choice, chosenName }, share, load, actions: { ...actions, openReviews } }
 }

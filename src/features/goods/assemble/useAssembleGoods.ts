@@ -9,6 +9,7 @@ import { actionAuth } from '@/store/signInGate'
 import { useAppStore } from '@/store'
 import { usePromotionGoodsPage } from '@/features/goods/promotionPage'
 import { usePromotionCountdown } from '@/features/goods/usePromotionCountdown'
+import { goodsView } from '@/features/goods/useGoodsDetailPage'
 import { groupCheckoutTarget, type GroupPurchase } from './groupOrder'
 import { MAY_JOIN, missingMembers, readGroupPart, type GroupBuyTeam } from './teams'
 
@@ -33,12 +34,14 @@ export function useAssembleGoods() {
     favouritePrice: (info) => info.shop_price,
     poster: (info) => ({ name: app.userInfo?.user_name ?? '', price: info.activity_price ?? '' }),
   })
-  const { is_spec, specShow, goods_id, activity_id, chosenSkuId, user_share_sign } = page
+  const { goods_id, activity_id } = page.record
+  const { is_spec, specShow, chosenSkuId } = page.choice
+  const { user_share_sign } = page.load
 
   const countdown = usePromotionCountdown({
     titles: { before: '距开始还剩', during: homeText('finish_remaining') },
     hideAtTimeUp: false,
-    onTimeUp: () => void page.loadDetail(),
+    onTimeUp: () => void page.load.loadDetail(),
   })
 
   const teams = ref<GroupBuyTeam[]>([])
@@ -48,7 +51,7 @@ export function useAssembleGoods() {
   const specMode = ref<SpecMode>('ordinary')
   let teamId: Numeric | undefined
 
-  watch(page.detail, (d) => {
+  watch(page.record.detail, (d) => {
     if (!d) return
     countdown.start(d.activity_info)
     const part = readGroupPart(d)
@@ -58,7 +61,7 @@ export function useAssembleGoods() {
   })
 
   function purchase(kind: GroupPurchase): void {
-    page.openCheckout(
+    page.actions.openCheckout(
       () =>
         groupCheckoutTarget(kind, {
           goods_id: goods_id.value,
@@ -102,11 +105,11 @@ export function useAssembleGoods() {
   /** A member's "邀请好友": the share sheet, never a checkout. */
   function inviteFriends(): void {
     teamsShow.value = false
-    page.openSharePop()
+    page.share.openSharePop()
   }
 
   return {
-    ...page,
+    ...goodsView(page),
     countdown,
     teams,
     joinNumber,

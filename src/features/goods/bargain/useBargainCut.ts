@@ -3,17 +3,19 @@
  * progress, helping a friend whose order the link carries, and the dialog and friends list
  * that show them. The goods themselves are the goods page's.
  */
-import { onUnmounted, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { navigateTo } from '@/shell'
 import type { Query } from '@/shell/query'
 import { api } from '@/common/api'
 import { toast } from '@/platform/feedback'
 import { isOk } from '@/common/envelope'
 import { events } from '@/common/events'
+import { useLatestReply } from '@/common/latestReply'
+import { toastRejection } from '@/common/rejection'
 import { post } from '@/common/request'
 import type { AddressRecord, Money, Numeric } from '@/common/types'
 import { actionAuth } from '@/store/signInGate'
-import { rejectionMessage, SKU_SOLD_OUT } from '@/features/goods/useGoodsDetailPage'
+import { SKU_SOLD_OUT } from '@/features/goods/useGoodsActions'
 import { cutPriceOf, cutSucceeded, orderSnOf, readAddress, readBargainInfo, type BargainInfo } from './bargainInfo'
 
 export const ADDRESS_LIST_ROUTE = '/pagesC/address/address'
@@ -67,7 +69,8 @@ export function useBargainCut(goods: CutGoods) {
   const isBargainLoading = ref(false)
   const isCutting = ref(false)
 
-  let gone = false
+  // a reply that lands after the page left is dropped; each keeps its own check of what it answers
+  const onPage = useLatestReply().begin()
   /** counts the address list's picks, so a default address that lands later does not undo one */
   let picks = 0
 
@@ -75,9 +78,6 @@ export function useBargainCut(goods: CutGoods) {
   events.listen('select_address', (picked) => {
     picks++
     addressData.value = picked ?? undefined
-  })
-  onUnmounted(() => {
-    gone = true
   })
 
   function openDialog(mode: DialogMode): void {
@@ -94,7 +94,7 @@ export function useBargainCut(goods: CutGoods) {
     const sn = cut_order_sn.value
     if (!sn) return
     const info = await fetchProgress(sn)
-    if (!info || gone || sn !== cut_order_sn.value) return
+    if (!info || !onPage() || sn !== cut_order_sn.value) return
     cutUserInfo.value = info
     // a viewer asked to help keeps the friend's request in front
     if (!order_sn.value) openDialog(cutSucceeded(info) ? 4 : 1)
@@ -103,7 +103,7 @@ export function useBargainCut(goods: CutGoods) {
   async function loadHelpingProgress(): Promise<void> {
     const sn = order_sn.value
     const info = await fetchProgress(sn)
-    if (!info || gone || sn !== order_sn.value) return
+    if (!info || !onPage() || sn !== order_sn.value) return
     cutInfo.value = info
     openDialog(2)
   }
@@ -134,7 +134,7 @@ export function useBargainCut(goods: CutGoods) {
       const res = await post<unknown>(api.user.get_one_address)
       const address = isOk(res) ? readAddress(res.data) : undefined
       // no default keeps the address already held
-      if (address && !gone && picks === pickedBefore) addressData.value = address
+      if (address && onPage() && picks === pickedBefore) addressData.value = address
     } catch (e) {
       console.warn('[bargain] the default address could not be asked for', e)
     }
@@ -173,7 +173,7 @@ export function useBargainCut(goods: CutGoods) {
         order_info: JSON.stringify({ address }),
         remark: remark.value !== '' ? remark.value : undefined,
       })
-      if (gone) return
+      if (!onPage()) return
       const sn = isOk(res) ? orderSnOf(res.data) : ''
       addressShow.value = false
       if (!sn) {
@@ -184,7 +184,7 @@ export function useBargainCut(goods: CutGoods) {
       await loadOwnProgress()
     } catch (e) {
       console.warn('[bargain] the cut was not started', e)
-      toast(rejectionMessage(e))
+      toastRejection(e)
     } finally {
       isBargainLoading.value = false
     }
@@ -203,7 +203,7 @@ export function useBargainCut(goods: CutGoods) {
     isCutting.value = true
     try {
       const res = await post<unknown>(api.bargain.cutPrice, { order_sn: order_sn.value })
-      if (gone) return
+      if (!onPage()) return
       if (isOk(res)) {
         cut_price.value = cutPriceOf(res.data)
         personCut.value = 3
@@ -213,7 +213,7 @@ export function useBargainCut(goods: CutGoods) {
       }
     } catch (e) {
       console.warn('[bargain] the cut was not made', e)
-      toast(rejectionMessage(e))
+      toastRejection(e)
     } finally {
       isCutting.value = false
     }

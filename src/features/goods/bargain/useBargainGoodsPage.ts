@@ -10,6 +10,7 @@ import { useAppStore } from '@/store'
 import type { GoodsDetail, GoodsInfo } from '@/features/goods/goodsDetail'
 import { usePromotionCountdown } from '@/features/goods/usePromotionCountdown'
 import { usePromotionGoodsPage } from '@/features/goods/promotionPage'
+import { goodsView } from '@/features/goods/useGoodsDetailPage'
 import { BARGAIN_ROUTE, inviteLink } from './inviteLink'
 import { useBargainCut } from './useBargainCut'
 
@@ -39,32 +40,34 @@ export function useBargainGoodsPage() {
     leaveDelay: LEAVE_AFTER_REFUSAL,
     takeFromDetail: (d) => ({ activity_price: d.activity_price }),
     favouritePrice: (info) => info.shop_price,
-    poster: (info) => ({ name: app.userInfo?.user_name ?? '', price: cutGoodsPrice(info, page.detail.value) }),
+    poster: (info) => ({ name: app.userInfo?.user_name ?? '', price: cutGoodsPrice(info, record.detail.value) }),
     onLoaded(d) {
       countdown.start(d.activity_info)
       cut.goodsLoaded(d.cut_order_sn)
     },
   })
 
-  const countdown = usePromotionCountdown({ titles: COUNTDOWN_TITLES, onTimeUp: () => void page.loadDetail() })
+  const { record, choice, share } = page
+
+  const countdown = usePromotionCountdown({ titles: COUNTDOWN_TITLES, onTimeUp: () => void page.load.loadDetail() })
 
   const cut = useBargainCut({
-    goods_id: page.goods_id,
-    activity_id: page.activity_id,
-    sku_id: page.sku_id,
-    disabled: page.disabled,
-    specShow: page.specShow,
+    goods_id: record.goods_id,
+    activity_id: record.activity_id,
+    sku_id: choice.sku_id,
+    disabled: choice.disabled,
+    specShow: choice.specShow,
   })
 
-  const price = computed(() => cutGoodsPrice(page.info.value, page.detail.value))
+  const price = computed(() => cutGoodsPrice(record.info.value, record.detail.value))
 
   /** The link the share sheet sends: this page, the viewer as sharer, the viewer's running cut. */
   const shareHref = computed(() =>
     inviteLink({
-      goods_id: page.goods_id.value,
-      activity_id: page.activity_id.value,
-      sku_id: page.sku_id.value,
-      share_sign: page.my_share_sign.value,
+      goods_id: record.goods_id.value,
+      activity_id: record.activity_id.value,
+      sku_id: choice.sku_id.value,
+      share_sign: share.my_share_sign.value,
       inviteCode: app.inviteCode,
       order_sn: cut.cut_order_sn.value,
     }),
@@ -76,20 +79,20 @@ export function useBargainGoodsPage() {
 
   function load(query: Query): void {
     cut.begin(query)
-    page.load(query)
+    page.load.load(query)
   }
 
   /** Mode 1's and the friends list's invitation: the share sheet with the running cut. */
   function invite(): void {
     cut.closeDialog()
-    page.openSharePop()
+    share.openSharePop()
   }
 
   /** Mode 3's "我也要发起砍价": the start of the viewer's own cut. */
   function startOwn(): void {
     cut.closeDialog()
-    page.openSpec()
+    choice.openSpec()
   }
 
-  return { ...page, ...cut, countdown, price, shareHref, dialogBackground, load, invite, startOwn }
+  return { ...goodsView(page), ...cut, countdown, price, shareHref, dialogBackground, load, invite, startOwn }
 }

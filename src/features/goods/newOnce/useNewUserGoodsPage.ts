@@ -13,7 +13,8 @@ import { CHECKOUT_ROUTE } from '@/features/goods/checkoutQuery'
 import type { GoodsDetail, GoodsInfo } from '@/features/goods/goodsDetail'
 import { NO_REVIEWS, PROMOTION_SIGN_IN_DELAY } from '@/features/goods/promotionPage'
 import { newUserOffer } from '@/features/goods/skuModel'
-import { SKU_SOLD_OUT, useGoodsDetailPage } from '@/features/goods/useGoodsDetailPage'
+import { SKU_SOLD_OUT } from '@/features/goods/useGoodsActions'
+import { goodsView, useGoodsPage } from '@/features/goods/useGoodsDetailPage'
 
 export const NEW_USER_ROUTE = 'pagesD/newOnce/goodsDetail'
 export const BOUGHT_BEFORE = '已购买过该商品,不再享受新人折扣价'
@@ -41,7 +42,7 @@ function withoutShareKeys(query: Query): Query {
 }
 
 export function useNewUserGoodsPage() {
-  const page = useGoodsDetailPage({
+  const page = useGoodsPage({
     variant: 'newOnce',
     shares: false,
     signInDelay: PROMOTION_SIGN_IN_DELAY,
@@ -55,35 +56,37 @@ export function useNewUserGoodsPage() {
     },
   })
 
-  const offer = computed(() => newUserOffer(page.detail.value?.ever_buy))
-  const price = computed(() => newUserPrice(page.info.value, offer.value, page.detail.value))
+  const { record, choice, share, actions } = page
+
+  const offer = computed(() => newUserOffer(record.detail.value?.ever_buy))
+  const price = computed(() => newUserPrice(record.info.value, offer.value, record.detail.value))
   /** the reward above "分享赚", as the server wrote it */
-  const shareAward = computed(() => page.detail.value?.share_award_money ?? '')
+  const shareAward = computed(() => record.detail.value?.share_award_money ?? '')
 
   function load(query: Query): void {
-    page.load(withoutShareKeys(query))
+    page.load.load(withoutShareKeys(query))
   }
 
   function openReviews(): void {
-    if (page.comment_total.value === 0) toast(NO_REVIEWS)
-    else page.openReviews()
+    if (record.comment_total.value === 0) toast(NO_REVIEWS)
+    else actions.openReviews()
   }
 
   /** The popup's "立即购买": checkout with the activity only while the offer holds. */
   function buyNow(): void {
     actionAuth(() => {
-      page.specShow.value = false
-      if (page.disabled.value) {
+      choice.specShow.value = false
+      if (choice.disabled.value) {
         toast(SKU_SOLD_OUT)
         return
       }
       void navigateTo({
         route: CHECKOUT_ROUTE,
         query: {
-          goods_id: page.goods_id.value,
-          number: page.number.value,
-          sku_id: page.chosenSkuId.value,
-          activity_id: offer.value ? page.activity_id.value : 0,
+          goods_id: record.goods_id.value,
+          number: choice.number.value,
+          sku_id: choice.chosenSkuId.value,
+          activity_id: offer.value ? record.activity_id.value : 0,
         },
       })
     })
@@ -91,9 +94,9 @@ export function useNewUserGoodsPage() {
 
   /** "分享赚" of an agent: the share sheet, with the agent's own sign so the share is credited. */
   function shareToEarn(): void {
-    void page.getShareSign()
-    page.openSharePop()
+    void share.getShareSign()
+    share.openSharePop()
   }
 
-  return { ...page, offer, price, shareAward, load, openReviews, buyNow, shareToEarn }
+  return { ...goodsView(page), offer, price, shareAward, load, openReviews, buyNow, shareToEarn }
 }

@@ -9,6 +9,7 @@ import { checkoutTarget } from '@/features/goods/checkoutQuery'
 import type { GoodsDetail } from '@/features/goods/goodsDetail'
 import { usePromotionGoodsPage } from '@/features/goods/promotionPage'
 import { usePromotionCountdown } from '@/features/goods/usePromotionCountdown'
+import { goodsView } from '@/features/goods/useGoodsDetailPage'
 
 export const SECKILL_ROUTE = 'pagesD/seckill/goodsDetail'
 export const SECKILL_TITLES = { before: '距开始还剩', during: '距秒杀结束仅剩' }
@@ -33,21 +34,21 @@ export function useSeckillGoods() {
     favouritePrice: (info) => info.activity_price ?? '',
     poster: (info) => ({ name: app.userInfo?.user_name ?? '', price: info.activity_price ?? '' }),
   })
-  const { info, user_share_sign } = page
+  const { user_share_sign } = page.load
 
-  const countdown = usePromotionCountdown({ titles: SECKILL_TITLES, onTimeUp: () => void page.loadDetail() })
+  const countdown = usePromotionCountdown({ titles: SECKILL_TITLES, onTimeUp: () => void page.load.loadDetail() })
   // set up with the reply, before the page draws it
-  watch(page.detail, (d) => {
+  watch(page.record.detail, (d) => {
     if (d) countdown.start(d.activity_info)
   })
 
   /** The popup's "立即购买": one piece, within the sale window, with the sign the link brought. */
   function buy(): void {
-    page.openCheckout(
-      () => checkoutTarget({ ...page.chosenOrder(), ...(user_share_sign.value ? { share_sign: user_share_sign.value } : {}) }),
+    page.actions.openCheckout(
+      () => checkoutTarget({ ...page.actions.chosenOrder(), ...(user_share_sign.value ? { share_sign: user_share_sign.value } : {}) }),
       () => (countdown.onSale.value ? undefined : countdown.closedText.value),
     )
   }
 
-  return { ...page, info, countdown, buy }
+  return { ...goodsView(page), countdown, buy }
 }
