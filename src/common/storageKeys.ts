@@ -54,6 +54,12 @@ export function chatHistoryKey(kfId: Numeric, userId: Numeric): StorageKey<ChatR
   return key(`${kfId}-${userId}`, isChatHistory)
 }
 
+/** Of the stored key names, those of the user's chat histories, with any agent. */
+export function chatHistoryNamesOf(userId: Numeric, names: readonly string[]): string[] {
+  const suffix = `-${userId}`
+  return names.filter((name) => name.endsWith(suffix) && /^\d+$/.test(name.slice(0, -suffix.length)))
+}
+
 export function readStored<T>(k: StorageKey<T>): T | undefined {
   return getItem(k.name, k.guard)
 }

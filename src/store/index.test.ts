@@ -127,6 +127,20 @@ describe('user record', () => {
   })
 })
 
+  it('forgets the customer-service traces of the user leaving: agent, card and every chat history, not another user\'s', () => {
+    const store = useAppStore()
+    store.updateUserInfo({ ...shopper })
+    const mine = [`7-${shopper.id}`, `12-${shopper.id}`]
+    for (const name of [...mine, '7-99', 'search_history_list']) localStorage.setItem(name, '[]')
+    localStorage.setItem('kf_id', '7')
+    localStorage.setItem('CustomerCacheData', '{"goods_id":1}')
+    store.logout()
+    for (const name of [...mine, 'kf_id', 'CustomerCacheData']) expect(localStorage.getItem(name)).toBeNull()
+    // another user's history and the device's search words stay
+    expect(localStorage.getItem('7-99')).toBe('[]')
+    expect(localStorage.getItem('search_history_list')).toBe('[]')
+  })
+
   it('runs every registered sign-out wipe, even after one of them throws, and no unregistered one', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const store = useAppStore()

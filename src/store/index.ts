@@ -7,7 +7,19 @@ import { guardSignedInRoutes, navigateTo, redirectTo, stack, topPage } from '@/s
 import { api } from '@/common/api'
 import { isOk } from '@/common/envelope'
 import { onTokenExpired, post } from '@/common/request'
-import { OPERATOR_CODE, readStored, removeStored, SHARE_CODE, USERINFO, WECHATINFO, writeStored } from '@/common/storageKeys'
+import {
+  chatHistoryNamesOf,
+  CUSTOMER_CACHE_DATA,
+  KF_ID,
+  OPERATOR_CODE,
+  readStored,
+  removeStored,
+  SHARE_CODE,
+  USERINFO,
+  WECHATINFO,
+  writeStored,
+} from '@/common/storageKeys'
+import { getInfo, removeItem } from '@/platform/storage'
 import { ActivityType, type GoodsRef, type Numeric, type UserRecord } from '@/common/types'
 
 export const LOGIN_ROUTE = 'pages/login/login'
@@ -58,6 +70,14 @@ function runEach(hooks: Set<() => void>, what: string): void {
       console.error(`[store] a ${what} hook failed`, e)
     }
   }
+}
+
+/** The customer-service traces of the user leaving: the agent, the card handed over and every chat history. */
+function forgetChats(user: UserRecord | null): void {
+  removeStored(KF_ID)
+  removeStored(CUSTOMER_CACHE_DATA)
+  if (user?.id === undefined) return
+  for (const name of chatHistoryNamesOf(user.id, getInfo().keys)) removeItem(name)
 }
 
 export const useAppStore = defineStore('app', {
@@ -121,10 +141,12 @@ export const useAppStore = defineStore('app', {
 
     /** Drops the user, its stored copy and everything the domains registered for the next person not to see. */
     logout() {
+      const leaving = this.userInfo
       this.userInfo = null
       removeStored(USERINFO)
       // an unbound WeChat profile belongs to the person signing out, not to the next one
       removeStored(WECHATINFO)
+      forgetChats(leaving)
       runEach(signOutWipes, 'sign-out')
     },
 
