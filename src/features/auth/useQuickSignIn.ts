@@ -3,7 +3,7 @@
  * the sign-in itself. A WeChat account the server has not bound to a phone yet keeps its
  * profile under "wechatinfo" and goes on to the binding page.
  */
-import { onScopeDispose, ref } from 'vue'
+import { computed, onScopeDispose, ref } from 'vue'
 import { navigateTo } from '@/shell'
 import { api } from '@/common/api'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
@@ -25,16 +25,16 @@ export const NO_WECHAT_PROFILE = '微信授权已失效，请重新使用微信�
 const NOT_BOUND = -999
 
 /**
- * Asks for the store-review switch and reads it once, 300 ms later: in review the quick
- * sign-in stays hidden for the whole visit, otherwise it shows.
+ * Asks for the store-review switch; 300 ms later the quick sign-in shows unless the app is in
+ * review, and from then on it follows the switch: a review answer that comes late hides it.
  */
 export function useQuickSignInSwitch() {
   const store = useAppStore()
-  const showOauth = ref(false)
+  const waited = ref(false)
   void store.getIsShelf()
-  const timer = setTimeout(() => (showOauth.value = !store.inReview), REVIEW_READ_DELAY)
+  const timer = setTimeout(() => (waited.value = true), REVIEW_READ_DELAY)
   onScopeDispose(() => clearTimeout(timer))
-  return showOauth
+  return computed(() => waited.value && !store.inReview)
 }
 
 type Outcome =

@@ -117,7 +117,9 @@ export function useGoodsShare(goods: SharedGoods, options: GoodsShareOptions = {
       toast('保存成功')
       previewImage.value = ''
     } catch (e) {
+      // refused (no photo-album access) or failed: the preview stays, so the shopper can try again
       console.warn('[goods] the poster was not saved', e)
+      toast('保存失败')
     } finally {
       saving = false
     }

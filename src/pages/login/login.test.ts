@@ -7,7 +7,7 @@ import { requestsTo } from '~mock/journal'
 import { server } from '~mock/node'
 import { SHOPPER_PASSWORD } from '~mock/fixtures/accounts'
 import { shopper } from '~mock/fixtures/users'
-import { endTest, field, openPage, routes, settle, tap, top, type, waitForToast } from '@/testing/authKit'
+import { endTest, field, openPage, routes, settle, tap, toastText, top, type, waitForToast } from '@/testing/authKit'
 
 const path = api.user.user_name_login
 const phone = shopper._mobile!
@@ -82,6 +82,16 @@ describe('password sign-in', () => {
     expect(requestsTo(path).length - before).toBe(1)
   })
 
+  it('an HTTP error is told once, in Chinese, and not again by the page', async () => {
+    await openPage('pages/login/login')
+    setFault(path, { kind: 'http500', times: 1 })
+    await fill(phone, SHOPPER_PASSWORD)
+    await tap('登录')
+    await waitForToast('服务器繁忙，请稍后再试')
+    await settle(20)
+    expect(toastText()).toBe('服务器繁忙，请稍后再试')
+  })
+
   it('a failed request says "服务器错误，请稍后重试" and takes the next tap', async () => {
     await openPage('pages/login/login')
     setFault(path, { kind: 'network', times: 1 })
@@ -109,7 +119,7 @@ describe('quick sign-in block', () => {
     expect(top().textContent?.includes('快捷登录')).toBe(shown)
   })
 
-  it('keeps what the switch held at 300 ms when the review answer comes later', async () => {
+  it('hides the quick sign-in when the review answer comes after 300 ms', async () => {
     server.use(
       http.all(/\/v1\/5e47978655577$/, async () => {
         await new Promise((r) => setTimeout(r, 500))
@@ -118,7 +128,7 @@ describe('quick sign-in block', () => {
     )
     await openPage('pages/login/login')
     await vi.waitFor(() => expect(top().textContent).toContain('快捷登录'))
-    await settle(60)
-    expect(top().textContent).toContain('快捷登录')
+    await vi.waitFor(() => expect(top().textContent).not.toContain('快捷登录'), { timeout: 3000 })
+    expect(top().querySelector('[aria-label="微信登录"]')).toBeNull()
   })
 })

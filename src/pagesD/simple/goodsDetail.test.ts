@@ -343,7 +343,7 @@ describe('share and poster', () => {
     expect(w.find('.poster-preview').exists()).toBe(false)
   })
 
-  it('keeps the preview open and says nothing when saving fails', async () => {
+  it('keeps the preview open and says "保存失败" when saving fails', async () => {
     signIn()
     vi.spyOn(media, 'saveImageToPhotosAlbum').mockRejectedValue(new Error('denied'))
     const w = await openPage({ id: '101' })
@@ -353,7 +353,7 @@ describe('share and poster', () => {
     vi.mocked(toast).mockClear()
     await w.get('.poster-preview button').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['保存失败'])
     expect(w.find('.poster-preview').exists()).toBe(true)
   })
 })
