@@ -47,6 +47,27 @@ describe('paged list', () => {
     expect(list.error.value).toBe(false)
   })
 
+  it('drops the rows of the old filters when the load for new ones fails, and keeps them when a refresh fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    let fail = false
+    const list = usePagedList(async (p) => {
+      if (fail) throw new Error('offline')
+      return pageOf((p - 1) * 2, 2)
+    }, { size: 2 })
+    await list.reload()
+    fail = true
+    // a pull-down that fails: what is shown still answers the filters shown
+    await list.reload()
+    expect(list.rows.value).toEqual([0, 1])
+    // a new sort that fails: the rows of the old sort must not stand under the new tab
+    await list.reload({ filtersChanged: true })
+    expect(list.rows.value).toEqual([])
+    expect([list.error.value, list.empty.value]).toEqual([true, false])
+    fail = false
+    await list.reload({ filtersChanged: true })
+    expect(list.rows.value).toEqual([0, 1])
+  })
+
   it('shows the empty tip only for a real empty answer', async () => {
     const list = usePagedList(async () => ({ rows: [] }), { size: 10 })
     expect(list.empty.value).toBe(false)

@@ -20,8 +20,16 @@ export interface PagedList<T> {
   /** the server answered an empty list (not a failure) */
   empty: Ref<boolean>
   page: Ref<number>
-  reload(): Promise<void>
+  /**
+   * Page 1 again. With `filtersChanged` (a new sort, search or category) a failure also drops
+   * the rows shown: they answer the filters of before, and must not stand under the new ones.
+   */
+  reload(options?: ReloadOptions): Promise<void>
   loadMore(): Promise<void>
+}
+
+export interface ReloadOptions {
+  filtersChanged?: boolean
 }
 
 /**
@@ -38,7 +46,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ListPage<T>
   const page = ref(0)
   let generation = 0
 
-  async function load(target: number, gen: number): Promise<void> {
+  async function load(target: number, gen: number, filtersChanged = false): Promise<void> {
     loading.value = true
     error.value = false
     try {
@@ -58,6 +66,10 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ListPage<T>
       if (gen !== generation) return
       console.warn('[list] page failed', target, e)
       error.value = true
+      if (filtersChanged) {
+        rows.value = []
+        page.value = 0
+      }
     } finally {
       if (gen === generation) loading.value = false
     }
@@ -70,11 +82,11 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ListPage<T>
     error,
     empty: computed(() => answered.value && !error.value && rows.value.length === 0),
     page,
-    reload() {
+    reload(options = {}) {
       generation++
       finished.value = false
       answered.value = false
-      return load(1, generation)
+      return load(1, generation, options.filtersChanged)
     },
     loadMore() {
       if (loading.value || finished.value) return Promise.resolve()

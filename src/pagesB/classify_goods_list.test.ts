@@ -124,6 +124,20 @@ describe('category goods list', () => {
     expect(lastFirstPage()).toMatchObject({ keyword: '精华', cid: '113' })
   })
 
+  it('shows no rows of the old sort under the new tab when the new sort fails, and its retry brings them', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const wrapper = open()
+    await flushPromises()
+    expect(names(wrapper).length).toBeGreaterThan(0)
+    setFault(LIST, { kind: 'network', times: 1 })
+    await tapSorts(wrapper, ['销量'])
+    await vi.waitFor(() => expect(wrapper.text()).toContain('加载失败，点击重试'))
+    expect(names(wrapper)).toEqual([])
+    await wrapper.get('.van-list__error-text').trigger('click')
+    await vi.waitFor(() => expect(names(wrapper).length).toBeGreaterThan(0))
+    expect(lastFirstPage()).toMatchObject({ sort: '2' })
+  })
+
   it('marks the sort tab in use, and only that one', async () => {
     const wrapper = open()
     await flushPromises()

@@ -1,4 +1,4 @@
-import { usePagedList, type ListPage, type PagedList } from '@/common/usePagedList'
+import { usePagedList, type ListPage, type PagedList, type ReloadOptions } from '@/common/usePagedList'
 
 /** the rows a page asks for: the container's own page size */
 export const PAGE_SIZE = 10
@@ -16,17 +16,19 @@ export function useListContainer<T>(fetchPage: (page: number, size: number) => P
   const list = usePagedList((page) => fetchPage(page, PAGE_SIZE), { size: PAGE_SIZE })
   let reloads = 0
   let reloadOwed = false
+  let owedOptions: ReloadOptions = {}
 
-  async function reload(): Promise<void> {
+  async function reload(options: ReloadOptions = {}): Promise<void> {
     const turn = ++reloads
     reloadOwed = true
-    await list.reload()
+    owedOptions = options
+    await list.reload(options)
     if (turn === reloads && !list.error.value) reloadOwed = false
   }
 
   return {
     ...list,
     reload,
-    retry: () => (reloadOwed ? reload() : list.loadMore()),
+    retry: () => (reloadOwed ? reload(owedOptions) : list.loadMore()),
   }
 }
