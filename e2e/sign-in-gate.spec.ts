@@ -14,10 +14,14 @@ test('a signed-out shopper sent to sign-in from the option popup sees the sign-i
   const signIn = topPage(page).getByRole('button', { name: '登录', exact: true })
   await signIn.click({ trial: true })
   await page.screenshot({ path: test.info().outputPath('sign-in-after-popup.png') })
-  // back on the goods page, a back press leaves it rather than closing a popup no one sees
+  // back on the goods page the popup is there again, as the shopper left it, and closes first
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/simple/goodsDetail')
+  await expect(popup).toBeVisible()
+  // a back press (the phone's back key: nothing of the app lies below this page in the tab)
+  await page.evaluate(() => (window as unknown as { __shell: { pressBack(): void } }).__shell.pressBack())
   await expect(popup).toBeHidden()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesD/simple/goodsDetail')
 })
 
 test('a signed-out visit to a page for signed-in users lands on the sign-in page, by address or by link', async ({ page }) => {

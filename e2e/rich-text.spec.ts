@@ -1,0 +1,22 @@
+import type { Page } from '@playwright/test'
+import { test, expect, mock, topPage } from './fixtures'
+
+const COVER = '<p>安全</p><div class="cover" style="position:fixed;inset:0;z-index:99999;background:#fff;color:red">假的登录框</div>'
+
+/** True when a tap at the point reaches the page's own bar, not something drawn over it. */
+const reachesBar = (page: Page, x: number, y: number, bar: string) =>
+  page.evaluate(([px, py, sel]) => Boolean(document.elementFromPoint(px, py)?.closest(sel)), [x, y, bar] as const)
+
+test('a goods body cannot lay a full-screen layer over the app', async ({ page }) => {
+  await page.goto('./')
+  await mock(page, (m, body) => m.override('goodsDetail', { 101: { body } }), COVER)
+  await page.goto('./#/pagesD/simple/goodsDetail?id=101')
+  const body = topPage(page).locator('.rich-text')
+  await expect(body).toContainText('假的登录框')
+  const cover = body.locator('.cover')
+  expect(await cover.evaluate((el) => getComputedStyle(el).position)).toBe('static')
+  expect(await cover.getAttribute('style')).not.toMatch(/position|z-index|inset/)
+  // the rich text was kept as markup, not flattened to text by the fallback
+  await expect(body.locator('p')).toHaveText('安全')
+  expect(await reachesBar(page, 20, 30, '.goods-bar')).toBe(true)
+})
