@@ -1,4 +1,4 @@
-import { test, expect, mock, topPage } from './fixtures'
+import { test, expect, mock, push, topPage } from './fixtures'
 import { api } from '../src/common/api'
 
 test('a sign-in with the phone offline says so, and the app keeps telling after it', async ({ page, context }) => {
@@ -15,4 +15,20 @@ test('a sign-in with the phone offline says so, and the app keeps telling after 
   await expect(page.getByText('服务器错误，请稍后重试')).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('offline-sign-in.png') })
   await context.setOffline(false)
+})
+
+test('a route package that failed to load opens on the next try', async ({ page, context }) => {
+  // the background preload is held back, so the first open is the package's first load
+  await page.addInitScript(() => (window.requestIdleCallback = () => 0))
+  let offline = true
+  await context.route(/assets\/pagesB-[^/]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()))
+  await page.goto('./#/pages/tabbar/index')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  await push(page, '/pagesB/center/about')
+  await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/index')
+  offline = false
+  await push(page, '/pagesB/center/about')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/center/about')
+  await expect(topPage(page)).toContainText('当前版本')
 })
