@@ -74,4 +74,14 @@ describe('kelGuess', () => {
     await wrapper.get('article').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ route: '/pagesD/simple/goodsDetail', query: { id: 9, activity_id: 0, sku_id: 91, activity_type: 0 } })
   })
+
+  it('ends in the failed line only while the last page failed, and a tap on it asks for a retry', async () => {
+    const wrapper = mount(KelGuess, { props: { lists: [card()] } })
+    expect(wrapper.text()).not.toContain('加载失败')
+    await wrapper.setProps({ failed: true })
+    expect(wrapper.findAll('article')).toHaveLength(1)
+    await wrapper.get('.kel-retry button').trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
+    expect(wrapper.get('.kel-retry').text()).toBe('加载失败，点击重试')
+  })
 })

@@ -1,7 +1,9 @@
 /** Which column an agreement page shows, its title, its text from the server, and its HTML made safe to draw. */
 import DOMPurify from 'dompurify'
+import { computed, ref } from 'vue'
 import { api } from '@/common/api'
 import { isOk } from '@/common/envelope'
+import { useLatestReply } from '@/common/latestReply'
 import { rejectionKind } from '@/common/rejection'
 import { post } from '@/common/request'
 import type { ColumnReply } from './replies'
@@ -28,6 +30,29 @@ export async function loadAgreement(type: string | undefined): Promise<string | 
     console.warn('[agreement] the column could not be loaded', rejectionKind(e))
   }
   return undefined
+}
+
+/**
+ * The text of an agreement page, made safe. `failed` stands for a text that did not come
+ * (refused, unreadable or never answered): the page says so and a tap on its line asks again.
+ */
+export function useAgreement() {
+  const content = ref('')
+  const failed = ref(false)
+  const loads = useLatestReply()
+  let shown: string | undefined
+
+  async function load(type: string | undefined = shown): Promise<void> {
+    shown = type
+    const current = loads.begin()
+    failed.value = false
+    const loaded = await loadAgreement(type)
+    if (!current()) return
+    failed.value = loaded === undefined
+    if (loaded !== undefined) content.value = loaded
+  }
+
+  return { safeContent: computed(() => sanitizeAgreement(content.value)), failed, load }
 }
 
 /**

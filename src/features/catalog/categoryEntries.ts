@@ -1,6 +1,8 @@
 /** The categories tab's entries: the category tree of `shop.get_category_list` behind "推荐分类". */
+import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
 import { isOk } from '@/common/envelope'
+import { useLatestReply } from '@/common/latestReply'
 import { get } from '@/common/request'
 import { isRecord } from '@/common/storageKeys'
 import type { Numeric } from '@/common/types'
@@ -51,4 +53,36 @@ export async function loadEntries(): Promise<CategoryNode[] | undefined> {
     console.warn('[categories] the tree could not be loaded', e)
   }
   return undefined
+}
+
+/**
+ * The entries the tab shows and the chosen one. A failed reload keeps the entries of before;
+ * `failed` is a failure with nothing to show, which the tab answers with a line that loads again.
+ */
+export function useCategoryEntries() {
+  const lists = shallowRef<CategoryNode[]>([])
+  const currentIndex = ref(0)
+  const lastFailed = ref(false)
+  const loads = useLatestReply()
+
+  async function load(): Promise<void> {
+    const current = loads.begin()
+    // a retry shows the waiting panes, not the line, until its answer
+    lastFailed.value = false
+    const entries = await loadEntries()
+    if (!current()) return
+    lastFailed.value = !entries
+    if (!entries) return
+    lists.value = entries
+    // the kept position stays chosen, unless the new list no longer reaches it
+    currentIndex.value = clampIndex(currentIndex.value, entries.length)
+  }
+
+  return {
+    lists,
+    currentIndex,
+    chosen: computed(() => lists.value[currentIndex.value]),
+    failed: computed(() => lastFailed.value && !lists.value.length),
+    load,
+  }
 }

@@ -1,14 +1,17 @@
 /**
  * The "为你推荐" feed of the home tab: pages of `shop.goods_block_new` behind a three-state guard.
  * Only replies of the current round land: a restart (show, pull-down) drops the page on its way
- * unless it is page 1, which the restarted feed would ask for anyway.
+ * unless it is page 1, which the restarted feed would ask for anyway. A page that fails in any
+ * way (refused, unreadable, HTTP or network) marks the feed failed and leaves the guard open, so
+ * a tap on the failed line or the next reach of the bottom asks for that page again.
  */
 import { ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
 import { isOk } from '@/common/envelope'
+import { rejectionKind } from '@/common/rejection'
 import { post } from '@/common/request'
 import { isRecord } from '@/common/storageKeys'
-import type { GoodsListItem } from '@/common/types'
+import type { Envelope, GoodsListItem } from '@/common/types'
 
 export type FeedState = 'more' | 'loading' | 'noMore'
 
@@ -23,26 +26,28 @@ export function useRecommendations() {
   const loading = ref<FeedState>('more')
   /** the next page to ask for */
   const page = ref(1)
+  /** the last page asked for failed; cleared when the next one is asked for */
+  const failed = ref(false)
   let round = 0
   let asking: { round: number; page: number } | undefined
 
   async function getGuess(): Promise<void> {
     if (loading.value !== 'more') return
     loading.value = 'loading'
+    failed.value = false
     const mine = { round, page: page.value }
     asking = mine
-    let res
+    let res: Envelope<unknown> | undefined
     try {
       res = await post<unknown>(api.shop.goods_block_new, { type: RECOMMENDED, page: mine.page, size: GUESS_PAGE_SIZE })
     } catch (e) {
-      // the guard stays at "loading": no further page until the next show or pull-down
-      console.warn('[home] recommendations could not be loaded', e)
-      if (asking === mine) asking = undefined
-      return
+      console.warn('[home] recommendations could not be loaded', rejectionKind(e))
+      res = undefined
     }
     if (mine.round !== round) return
     asking = undefined
     if (!isOk(res) || !isRecord(res.data)) {
+      failed.value = true
       loading.value = 'more'
       return
     }
@@ -64,5 +69,5 @@ export function useRecommendations() {
     loading.value = 'more'
   }
 
-  return { rows, loading, page, getGuess, restart }
+  return { rows, loading, failed, page, getGuess, restart }
 }

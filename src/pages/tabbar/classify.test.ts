@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { api } from '@/common/api'
 import { topPage } from '@/shell/stack'
 import { categoryTree } from '~mock/fixtures/goods'
 import { adsByType } from '~mock/fixtures/home'
-import { setFault } from '~mock/faults'
+import { resetFaults, setFault } from '~mock/faults'
 import { requestsTo } from '~mock/journal'
 import { setOverride } from '~mock/overrides'
+import { server } from '~mock/node'
 import { all, boot, closeApp, find, runPageHooks, settle, tap, waitForRoute } from '@/testing/tabKit'
 
 vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
@@ -14,6 +16,20 @@ const CLASSIFY = '#/pages/tabbar/classify'
 const entries = () => all('.entry').map((e) => e.textContent!.trim())
 const groups = () => all('.group-name').map((e) => e.textContent)
 const chosen = () => find('.entry.on')?.textContent?.trim()
+
+/** the ways a reply can fail, for the requests to one endpoint or to every one ("*") */
+const failures = (path: string): [string, () => void][] => [
+  ['network', () => setFault(path, 'network')],
+  ['HTTP 500', () => setFault(path, 'http500')],
+  ['a body that is not JSON', () => setFault(path, 'malformed')],
+  ['an empty object', () => server.use(http.all(path === '*' ? /.*/ : new RegExp(`/${path}$`), () => HttpResponse.json({})))],
+  ['a refusal', () => setFault(path, 'refuse')],
+]
+const mend = () => {
+  resetFaults()
+  server.resetHandlers()
+}
+const retryLine = () => find('.kel-retry button')
 
 async function reshow() {
   runPageHooks('hide')
@@ -66,6 +82,30 @@ describe('categories tab', () => {
     setFault(api.shop.get_category_list, 'network')
     await reshow()
     expect(entries()).toHaveLength(categoryTree.length + 1)
+    expect(retryLine()).toBeNull()
+  })
+
+  it.each(failures('*'))('says "加载失败，点击重试" when the tree fails on the first load (%s), and one tap loads the tab', async (_, fail) => {
+    fail()
+    await boot(CLASSIFY)
+    await vi.waitFor(() => expect(retryLine()?.textContent).toBe('加载失败，点击重试'), { timeout: 3000 })
+    expect(find('.panes')).toBeNull()
+    mend()
+    await tap('.kel-retry button')
+    await vi.waitFor(() => expect(entries()).toEqual(['推荐分类', ...categoryTree.map((c) => c.name)]))
+    await vi.waitFor(() => expect(all('.banner').length).toBe(2))
+    expect(retryLine()).toBeNull()
+  })
+
+  it('offers the line for a failed tree even when the banners came', async () => {
+    setFault(api.shop.get_category_list, 'network')
+    await boot(CLASSIFY)
+    await vi.waitFor(() => expect(retryLine()).not.toBeNull(), { timeout: 3000 })
+    expect(requestsTo(api.operation.get_ads)).toHaveLength(1)
+    resetFaults()
+    await reshow()
+    await vi.waitFor(() => expect(entries()).toHaveLength(categoryTree.length + 1))
+    expect(requestsTo(api.operation.get_ads)).toHaveLength(1)
   })
 
   it('shows a category without groups as empty and adds nothing of it to "推荐分类"', async () => {

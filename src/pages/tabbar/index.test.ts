@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { api } from '@/common/api'
 import { topPage } from '@/shell/stack'
 import { useAppStore } from '@/store'
 import { shopper } from '~mock/fixtures/users'
 import { homeBanners, hotCategories } from '~mock/fixtures/home'
-import { setFault } from '~mock/faults'
+import { resetFaults, setFault } from '~mock/faults'
 import { requestsTo } from '~mock/journal'
 import { setOverride } from '~mock/overrides'
+import { server } from '~mock/node'
 import { all, boot, closeApp, find, pullDown, runPageHooks, settle, tap, waitForRoute } from '@/testing/tabKit'
 
 vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
@@ -18,6 +20,21 @@ const asked = (path: string) => requestsTo(path).length
 async function shown(selector: string) {
   await vi.waitFor(() => expect(find(selector)).not.toBeNull(), { timeout: 3000 })
 }
+
+/** the ways a reply can fail, for the requests to one endpoint or to every one ("*") */
+const failures = (path: string): [string, () => void][] => [
+  ['network', () => setFault(path, 'network')],
+  ['HTTP 500', () => setFault(path, 'http500')],
+  ['a body that is not JSON', () => setFault(path, 'malformed')],
+  ['an empty object', () => server.use(http.all(path === '*' ? /.*/ : new RegExp(`/${path}$`), () => HttpResponse.json({})))],
+  ['a refusal', () => setFault(path, 'refuse')],
+]
+const mend = () => {
+  resetFaults()
+  server.resetHandlers()
+}
+const HOME_BLOCKS = ['.kel-swiper', '.hot-name', '.kel-grid .item', '.kel-advert']
+const retryLine = () => find('.kel-retry button')
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -128,5 +145,81 @@ describe('home tab', () => {
     store.updateUserInfo(shopper)
     await vi.waitFor(() => expect(store.operatorCode).toBe(''))
     expect(requestsTo(api.operation.bindOperator)[0].fields).toEqual({ operator: 'OP7' })
+  })
+
+  it.each(failures('*'))('says "加载失败，点击重试" when the whole first screen fails (%s), and one tap loads it', async (_, fail) => {
+    fail()
+    await boot(HOME)
+    await vi.waitFor(() => expect(retryLine()?.textContent).toBe('加载失败，点击重试'), { timeout: 3000 })
+    for (const s of HOME_BLOCKS) expect(find(s)).toBeNull()
+    expect(find('.search')).not.toBeNull()
+    mend()
+    await tap('.kel-retry button')
+    for (const s of HOME_BLOCKS) await shown(s)
+    expect(retryLine()).toBeNull()
+  })
+
+  it('shows the line again when the retry fails too, and tries once more when the tab shows again', async () => {
+    setFault('*', 'network')
+    await boot(HOME)
+    await vi.waitFor(() => expect(retryLine()).not.toBeNull(), { timeout: 3000 })
+    const before = asked(api.shop.get_banners)
+    await tap('.kel-retry button')
+    await vi.waitFor(() => expect(retryLine()).not.toBeNull(), { timeout: 3000 })
+    expect(asked(api.shop.get_banners)).toBe(before + 1)
+    resetFaults()
+    runPageHooks('hide')
+    runPageHooks('show')
+    for (const s of HOME_BLOCKS) await shown(s)
+    expect(retryLine()).toBeNull()
+  })
+
+  it('stays quiet while one block shows though every other fails', async () => {
+    for (const path of [api.shop.get_banners, api.operation.get_ads, api.shop.goods_block_new, api.shop.getSeckillList]) setFault(path, 'network')
+    await boot(HOME)
+    await shown('.kel-grid .item')
+    await vi.waitFor(() => expect(asked(api.shop.goods_block_new)).toBe(1))
+    await settle()
+    expect(retryLine()).toBeNull()
+  })
+})
+
+describe('home recommendations after a failed page', () => {
+  beforeEach(() => {
+    // the tab draws the list once its promotion blocks have settled, 4000 ms at the latest here
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  async function withTheList() {
+    await boot(HOME)
+    await vi.waitFor(() => expect(asked(api.shop.goods_block_new)).toBe(1))
+    await vi.advanceTimersByTimeAsync(4000)
+    await shown('.kel-guess article')
+  }
+
+  it.each(failures(api.shop.goods_block_new))('ends the list in the failed line when page 2 fails (%s); a tap asks for page 2 again', async (_, fail) => {
+    await withTheList()
+    fail()
+    runPageHooks('reachBottom')
+    await vi.waitFor(() => expect(find('.kel-guess .kel-retry')?.textContent).toBe('加载失败，点击重试'))
+    mend()
+    const cards = all('.kel-guess article').length
+    await tap('.kel-guess .kel-retry button')
+    await vi.waitFor(() => expect(all('.kel-guess article').length).toBeGreaterThan(cards))
+    expect(requestsTo(api.shop.goods_block_new).at(-1)!.fields).toMatchObject({ page: '2' })
+    expect(find('.kel-guess .kel-retry')).toBeNull()
+  })
+
+  it('asks for the failed page again at the next reach of the bottom', async () => {
+    await withTheList()
+    setFault(api.shop.goods_block_new, { kind: 'network', times: 1 })
+    runPageHooks('reachBottom')
+    await vi.waitFor(() => expect(find('.kel-guess .kel-retry')).not.toBeNull())
+    runPageHooks('reachBottom')
+    await vi.waitFor(() => expect(find('.kel-guess .kel-retry')).toBeNull())
+    expect(requestsTo(api.shop.goods_block_new).map((r) => r.fields.page)).toEqual(['1', '2', '2'])
   })
 })
