@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, mock, topPage } from './fixtures'
+import { test, expect, mock, push, topPage } from './fixtures'
 
 const COVER = '<p>安全</p><div class="cover" style="position:fixed;inset:0;z-index:99999;background:#fff;color:red">假的登录框</div>'
 
@@ -19,4 +19,15 @@ test('a goods body cannot lay a full-screen layer over the app', async ({ page }
   // the rich text was kept as markup, not flattened to text by the fallback
   await expect(body.locator('p')).toHaveText('安全')
   expect(await reachesBar(page, 20, 30, '.goods-bar')).toBe(true)
+})
+
+test('an agreement cannot cover the bar with a full-screen layer: its back button still takes the tap', async ({ page }) => {
+  await page.goto('./#/pages/tabbar/index')
+  await mock(page, (m, html) => m.override('column', html), COVER)
+  await push(page, '/pages/login/useragreement?type=1')
+  const body = topPage(page).locator('.agreement-body')
+  await expect(body).toContainText('假的登录框')
+  expect(await body.locator('.cover').evaluate((el) => getComputedStyle(el).position)).toBe('static')
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/index')
 })

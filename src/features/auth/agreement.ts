@@ -1,7 +1,7 @@
 /** Which column an agreement page shows, its title, its text from the server, and its HTML made safe to draw. */
-import DOMPurify from 'dompurify'
 import { computed, ref } from 'vue'
 import { api } from '@/common/api'
+import { sanitizedHtml } from '@/common/richText'
 import { isOk } from '@/common/envelope'
 import { useLatestReply } from '@/common/latestReply'
 import { rejectionKind } from '@/common/rejection'
@@ -56,15 +56,11 @@ export function useAgreement() {
 }
 
 /**
- * The server's rich text without anything that runs or reaches outside its box: scripts,
- * event attributes and `javascript:` addresses go, and so do style sheets and form
- * controls, which would restyle or cover the rest of the app. DOMPurify needs a real
- * browser DOM (test DOMs such as happy-dom let markup through), so the browser flows
- * test this.
+ * The server's rich text without anything that runs or reaches outside its box: the app's one
+ * sanitiser for server HTML (scripts, event attributes, `javascript:` addresses, style sheets,
+ * form controls and layout-escaping styles go). DOMPurify needs a real browser DOM, so the
+ * browser flows test what it lets through.
  */
 export function sanitizeAgreement(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return ''
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'link', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-  })
+  return sanitizedHtml(html)
 }

@@ -70,6 +70,16 @@ describe('home tab', () => {
     expect(find('.badge')?.textContent ?? null).toBe(badge)
   })
 
+  it('takes the unread badge away with the user who signs out', async () => {
+    signIn()
+    setOverride('msgNum', 3)
+    await boot(HOME)
+    await vi.waitFor(() => expect(find('.badge')?.textContent).toBe('3'))
+    useAppStore().logout()
+    await settle()
+    expect(find('.badge')).toBeNull()
+  })
+
   it('asks no unread count while signed out', async () => {
     await boot(HOME)
     expect(asked(api.setting.get_order_num)).toBe(0)
