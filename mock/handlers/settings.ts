@@ -11,13 +11,15 @@ const PACKAGE_CHUNKS = 10
 const CHUNK_BYTES = 512
 const CHUNK_DELAY = 120
 
-/** A package that arrives in pieces, so a download shows its progress on the way. */
+/** A package that arrives in pieces, so a download shows its progress on the way; a zip archive, as packages are. */
 function streamedPackage(): HttpResponse<ReadableStream> {
   const stream = new ReadableStream<Uint8Array>({
     async start(controller) {
       for (let i = 0; i < PACKAGE_CHUNKS; i++) {
         await delay(CHUNK_DELAY)
-        controller.enqueue(new Uint8Array(CHUNK_BYTES).fill(i))
+        const chunk = new Uint8Array(CHUNK_BYTES).fill(i)
+        if (i === 0) chunk.set([0x50, 0x4b, 0x03, 0x04])
+        controller.enqueue(chunk)
       }
       controller.close()
     },
