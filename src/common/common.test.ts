@@ -118,13 +118,15 @@ describe('copy', () => {
     await vi.waitFor(() => expect(toastText()).toBe('复制成功'))
   })
 
-  it('says nothing and answers false when the system refuses', async () => {
-    vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new Error('denied'))
+  it.each([
+    ['refuses', () => vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new Error('denied'))],
+    ['has no clipboard', () => vi.spyOn(navigator, 'clipboard', 'get').mockReturnValue(undefined as unknown as Clipboard)],
+  ])('says "复制失败", never "复制成功", and answers false when the system %s', async (_, arrange) => {
+    arrange()
     toast('前一条')
     await vi.waitFor(() => expect(toastText()).toBe('前一条'))
     expect(await copy('SN1')).toBe(false)
-    await new Promise((r) => setTimeout(r, 50))
-    expect(toastText()).toBe('前一条')
+    await vi.waitFor(() => expect(toastText()).toBe('复制失败'))
   })
 })
 

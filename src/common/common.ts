@@ -56,10 +56,11 @@ export function convertObj(address: string): Query {
   return parseQuery(query)
 }
 
-/** Puts the text on the clipboard and says so; false when the system refused. */
+/** Puts the text on the clipboard and says whether it did; false when the system refused. */
 export async function copy(text: string | number): Promise<boolean> {
-  const done = await copyText(String(text))
-  if (done) showToast('复制成功')
+  // success is claimed only once the clipboard call itself answered true
+  const done = (await copyText(String(text))) === true
+  showToast(done ? '复制成功' : '复制失败')
   return done
 }
 

@@ -250,3 +250,287 @@ export interface ChatRecord {
   content?: unknown
   data?: ConsultCard
 }
+
+/**
+ * One goods row of an order-info reply. Checkout reads the fields below and hands the rows
+ * back unchanged inside `OrderInfoJson`, with whatever else the server put in them.
+ */
+export interface CheckoutGoodsRow {
+  id: Numeric
+  /** category id */
+  cid: Numeric
+  thumb: string
+  name: string
+  /** text of the chosen specification */
+  key_name: string
+  market_price: Money
+  shop_price: Money
+  number: Numeric
+  /** agent rebate per unit */
+  discounts?: Money
+  /** presale: the full unit price */
+  initial_price?: Money
+}
+
+/** The fields of `common.add_order` as order confirmation sends them, in this order. */
+export interface OrderSubmission {
+  order_type: Numeric
+  /** the goods total */
+  order_money: Money
+  payable_money: Money
+  /** 0 when no coupon is applied */
+  coupon_id: Numeric
+  /** an `OrderInfoJson` as JSON text */
+  order_info: string
+  /** 0 outside agent mode */
+  agency_id: Numeric
+  /** the group-buy team joined; only when there is one */
+  group_id?: Numeric
+  /** the applied freight coupon's id; only when the pricing applied one */
+  shipping_coupon?: Numeric
+  /** only when not empty */
+  share_sign?: string
+}
+
+/** `common.add_order` as the points exchange sends it (order type 4). */
+export interface PointsOrderSubmission {
+  order_type: Numeric
+  payable_money: Money
+  /** JSON text of `{ address, goods }` only */
+  order_info: string
+}
+
+/** `common.add_order` as the balance top-up sends it (order type 1). */
+export interface TopUpOrderSubmission {
+  order_type: Numeric
+  pay_type: string
+  order_money: Money
+}
+
+/** The `data` of a created order. */
+export interface CreatedOrder {
+  order_sn: string
+}
+
+/** The object sent as `order_info`, its keys in this order. */
+export interface OrderInfoJson {
+  /** the whole address as held */
+  address: AddressRecord
+  /** the rows as the pricing reply gave them */
+  goods: CheckoutGoodsRow[]
+  express_price: Money
+  remark: string
+  /** only when the checkout query has one that is not 0 */
+  activity_id?: Numeric
+}
+
+/** The reminder state of an order: `info` 1 once the shop was reminded to ship. */
+export interface RemindState {
+  info: Numeric
+}
+
+/** One goods line of an order, in an `OrderRow` and in the detail's `order_goods_list`. */
+export interface OrderGoodsRow {
+  goods_id: Numeric
+  /** 0 or absent without specifications */
+  sku_id?: Numeric
+  /** 0 or absent without an activity */
+  activity_id?: Numeric
+  goods_name?: string
+  /** empty shows the fallback picture */
+  goods_thumb: string
+  sku_name?: string
+  /** unit price shown on the line */
+  shop_price?: Money
+  /** amount of the line */
+  goods_money: Money
+  /** quantity */
+  num?: Numeric
+  /** after-sale state of the line; only the remind flag reads it */
+  order_refund_status: Numeric
+  /** 0 while the line has no review */
+  is_evaluate: Numeric
+  /** only whether it is there and not empty is read: an after-sale application exists */
+  refund_info?: unknown
+  /** id of the line */
+  aid: Numeric
+  order_sn: string
+  order_type: Numeric
+}
+
+/** One order of `shop.get_order_list` (`data.list`). */
+export interface OrderRow {
+  order_sn: string
+  /** an `OrderStatus` code */
+  status: Numeric
+  order_type: Numeric
+  /** the goods' `ActivityType` */
+  activity_type: Numeric
+  /** amount paid or to pay */
+  payable_money?: Money
+  /** Unix seconds: when an unpaid order is cancelled */
+  cancel_time: Numeric
+  is_remind: RemindState
+  /** Unix seconds: end of a group buy or price cut */
+  edate?: Numeric
+  goods: OrderGoodsRow[]
+}
+
+/** The group buy of an order. */
+export interface OrderGroupInfo {
+  /** 0 the group is still forming, 1 full */
+  is_full: Numeric
+  /** Unix seconds: when a forming group is cancelled */
+  end_time?: Numeric
+}
+
+/** The tail order of a presale. */
+export interface FinalOrder {
+  order_sn: string
+  order_type: Numeric
+  /** 0 unpaid, 1 paid */
+  pay_status: Numeric
+}
+
+/** Where an order goes. */
+export interface OrderDeliveryInfo {
+  /** empty when the order holds no address */
+  address_id?: Numeric
+  receiver_name: string
+  receiver_mobile: string
+  province: string
+  city: string
+  district: string
+  receiver_address: string
+  /** shipping fee; 0 or absent ships free */
+  express_price?: Money
+  /** the buyer's note */
+  remark?: string
+}
+
+/** The `data` of `common.get_order_detail`. */
+export interface OrderDetail {
+  status: Numeric
+  order_sn: string
+  /** 7 (presale) carries `final_order` */
+  order_type: Numeric
+  activity_type: Numeric
+  order_goods_list: OrderGoodsRow[]
+  /** shown as it comes */
+  create_time: string
+  /** shown as it comes; absent or empty before payment */
+  pay_time?: string
+  /** the payment kind's name ("balance", "wxpay" ...); absent or empty before payment */
+  pay_type?: string
+  /** goods total */
+  order_money: Money
+  coupon_money: Money
+  payable_money?: Money
+  /** Unix seconds: when an unpaid order is cancelled */
+  cancel_time?: Numeric
+  is_remind: RemindState
+  group_info?: OrderGroupInfo
+  final_order?: FinalOrder
+  order_info: OrderDeliveryInfo
+}
+
+/** One row of `setting.cancel_order_reason`. */
+export interface CancelReason {
+  /** sent as `return_id` when an order is cancelled */
+  aid?: Numeric
+  reason: string
+}
+
+/** The fields of `shop.refund_order`, which files an after-sale application. */
+export interface AfterSaleApplication {
+  order_sn: string
+  /** a `RefundType` number */
+  refund_type: Numeric
+  refund_reason: string
+  refund_content: string
+  /** picture addresses joined with ","; empty for none */
+  refund_picture: string
+  goods_id: Numeric
+  sku_id: Numeric
+  /** as the opener passed it */
+  goods_money: Money
+  /** as the opener passed it */
+  num: Numeric
+}
+
+/** One row of the after-sale list (`shop.getRecommendList`, `data.list`). */
+export interface AfterSaleRow {
+  id: Numeric
+  /** the service number */
+  server_no: string
+  /** the kind as text; `refundKindOf` reads it */
+  refund_type: string
+  goods_thumb: string
+  goods_name: string
+  num: Numeric
+  /** an `AfterSaleStatus` code */
+  status: Numeric
+}
+
+/** The goods of a service order. */
+export interface AfterSaleGoods {
+  thumb: string
+  name: string
+  sku?: { key_name: string }
+  goods_money: Money
+  num: Numeric
+}
+
+/** One service order as `shop.getAfterDetail` gives it (the first element of `data`). */
+export interface AfterSaleOrder {
+  id: Numeric
+  server_no: string
+  order_sn: string
+  goods_id: Numeric
+  sku_id: Numeric
+  /** an `AfterSaleStatus` code */
+  status: Numeric
+  /** the kind as text; `refundKindOf` reads it */
+  refund_type: string
+  refund_reason: string
+  /** evidence pictures; absent or empty for none */
+  refund_picture?: string[]
+  /** Unix seconds */
+  create_time?: Numeric
+  /** shown unchanged */
+  revoke_time?: string
+  /** shown unchanged */
+  refund_time?: string
+  refund_money?: Money
+  /** absent, null or empty until return shipping is recorded */
+  send_back_phone?: string | null
+  goods_info: AfterSaleGoods
+}
+
+/** One coupon the user holds (`operation.get_coupon_list`). */
+export interface UserCoupon {
+  /** category of the goods it applies to */
+  cid: Numeric
+  money: Money
+  coupon_name: string
+  min_order_money: Money
+  /** shown as the server gives it */
+  end_time: Numeric
+  /** 1 usable, 3 used, 4 expired */
+  status: Numeric
+}
+
+/** One kind of coupon on offer (`operation.get_coupon_type_list`, `data.list`). */
+export interface CouponKind {
+  /** sent as `cid` when claiming */
+  id: Numeric
+  money: Money
+  name: string
+  /** 1: no least order amount */
+  type: Numeric
+  min_order_money: Money
+  /** shown as the server gives it */
+  end_time: Numeric
+  /** 0 not claimed yet, 1 claimed */
+  is_receive: Numeric
+}

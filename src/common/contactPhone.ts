@@ -1,7 +1,8 @@
-/** The customer-service number of the contact page, and the dialler address made from it. */
-import { api } from '@/common/api'
-import { isOk } from '@/common/envelope'
-import { post } from '@/common/request'
+/** The customer-service number, the dialler address made from it, and dialling it. */
+import { openExternal } from '@/platform/runtime'
+import { api } from './api'
+import { isOk } from './envelope'
+import { post } from './request'
 
 /**
  * The `tel:` address of a number made only of digits, "+", "-" and spaces (the spaces are
@@ -23,4 +24,10 @@ export async function loadServicePhone(): Promise<string> {
     console.warn('[contact] the service number could not be read', e)
     return ''
   }
+}
+
+/** Opens the dialler on the number; false when it is no number or the system refused. */
+export function dial(phone: string): boolean {
+  const link = telLink(phone)
+  return link !== '' && openExternal(link)
 }

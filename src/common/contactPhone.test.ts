@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { api } from '@/common/api'
+import { describe, expect, it, vi } from 'vitest'
+import { api } from './api'
 import { setFault } from '~mock/faults'
 import { requestsTo } from '~mock/journal'
-import { loadServicePhone, telLink } from './contactPhone'
+import * as runtime from '@/platform/runtime'
+import { dial, loadServicePhone, telLink } from './contactPhone'
 
 describe('the dialler address', () => {
   it.each([
@@ -28,5 +29,24 @@ describe('the service number', () => {
   it.each(['refuse', 'network', 'http500'] as const)('stays empty when the lookup fails (%s)', async (fault) => {
     setFault(api.common.getRuleInfo, fault)
     await expect(loadServicePhone()).resolves.toBe('')
+  })
+})
+
+describe('dialling', () => {
+  it('opens the dialler on the number', () => {
+    const open = vi.spyOn(runtime, 'openExternal').mockReturnValue(true)
+    expect(dial(' 400-820-8820 ')).toBe(true)
+    expect(open).toHaveBeenCalledWith('tel:400-820-8820')
+  })
+
+  it.each(['', '400820;javascript:alert(1)'])('opens nothing for %j', (phone) => {
+    const open = vi.spyOn(runtime, 'openExternal').mockReturnValue(true)
+    expect(dial(phone)).toBe(false)
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('answers false when the system refuses the address', () => {
+    vi.spyOn(runtime, 'openExternal').mockReturnValue(false)
+    expect(dial('10086')).toBe(false)
   })
 })
