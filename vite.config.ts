@@ -40,6 +40,7 @@ const FEATURE_PACKAGE: Record<string, string> = {
   account: 'pagesB',
   update: 'pagesB',
   goods: 'pagesD',
+  address: 'pagesC',
 }
 
 /**

@@ -3,26 +3,19 @@ import type { AddressRecord, UserRecord } from '@/common/types'
 import type { GoodsDetail } from '@/features/goods/goodsDetail'
 import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
-import {
-  bargainOrders,
-  cutAmounts,
-  shopperAddresses,
-  type MockBargainOrder,
-  type MockCut,
-} from '../fixtures/bargainGoods'
+import { bargainOrders, cutAmounts, type MockBargainOrder, type MockCut } from '../fixtures/bargainGoods'
 import { goodsRecord } from '../fixtures/goodsCatalogue'
 import { asUser } from '../fixtures/users'
 import { override, setOverride } from '../overrides'
 
 /**
- * The price-cut endpoints and the default address a start needs. The orders live in the
- * override "bargains" and the shopper's addresses in "addresses", so every test and browser
- * session starts from the fixtures. The goods records are those of the goods page's detail
- * endpoint (../fixtures/goodsCatalogue).
+ * The price-cut endpoints. The orders live in the override "bargains", so every test and
+ * browser session starts from the fixtures; the default address a start needs is answered by
+ * ./address. The goods records are those of the goods page's detail endpoint
+ * (../fixtures/goodsCatalogue).
  */
 
 const orders = () => override<MockBargainOrder[]>('bargains', bargainOrders())
-const addresses = () => override<AddressRecord[]>('addresses', shopperAddresses)
 
 const cents = (money: string) => Math.round(Number(money) * 100)
 const noCount = (o: MockBargainOrder) => Math.max(0, o.needed - o.cuts.length)
@@ -56,18 +49,6 @@ function addressOf(orderInfo: string | undefined): AddressRecord | undefined {
 }
 
 export const bargainHandlers = [
-  // the same path answers the edit form (with an address id) and the default address (without)
-  endpoint(api.user.get_one_address, ({ token, fields }) =>
-    asUser(token, () => {
-      const all = addresses()
-      if (fields.address_id) {
-        const one = all.find((a) => String(a.address_id) === fields.address_id)
-        return one ? ok(one) : refuse('地址不存在')
-      }
-      return ok(all.find((a) => Number(a.is_default) === 1) ?? [])
-    }),
-  ),
-
   endpoint(api.bargain.my_bargain, ({ token, fields }) =>
     asUser(token, (user) => {
       const goodsId = Number(fields.goods_id)

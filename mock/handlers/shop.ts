@@ -55,13 +55,15 @@ function activeGoods(fields: Record<string, string>) {
   return pageOf(goodsRows().filter((g) => inList(g) && (!cid || topOf(g.place.cid) === cid)), fields, 'size')
 }
 
+const cartLines = () => override<CartRow[]>('cart', cartRows)
+
 /** One more piece of a goods in the shopper's cart: a line of the same goods and sku counts up. */
 function addToCart(fields: Record<string, string>) {
   const goods = goodsRows().find((g) => String(g.card.id) === fields.goods_id)
   if (!goods) return refuse('商品不存在')
   if (Number(goods.card.stock) <= 0) return refuse('库存不足')
   const skuId = Number(fields.sku_id) || 0
-  const cart = override<CartRow[]>('cart', cartRows)
+  const cart = cartLines()
   const same = cart.find((l) => String(l.goods_id) === fields.goods_id && Number(l.sku_id) === skuId)
   // flash-sale goods are limited to one piece a shopper
   if (same && Number(goods.card.activity_type) === 1) return refuse('该商品限购1件')
@@ -70,6 +72,26 @@ function addToCart(fields: Record<string, string>) {
     : [...cart, cartLineOf(goods.card, Math.max(0, ...cart.map((l) => Number(l.id))) + 1, skuId)]
   setOverride('cart', lines)
   return ok('', '加入购物车成功')
+}
+
+/** A new quantity of one of the shopper's lines, within the line's stock. */
+function setCartNumber(fields: Record<string, string>) {
+  const cart = cartLines()
+  const line = cart.find((l) => String(l.id) === fields.cart_id)
+  if (!line || (fields.sku_id !== undefined && String(line.sku_id) !== fields.sku_id)) return refuse('购物车商品不存在')
+  const num = Number(fields.num)
+  if (!Number.isInteger(num) || num < 1) return refuse('数量有误')
+  if (num > Number(line.stock)) return refuse('库存不足')
+  setOverride('cart', cart.map((l) => (l === line ? { ...l, num } : l)))
+  return ok('', '修改成功')
+}
+
+/** Removes the lines of the ids given; ids that are not in the cart are passed over. */
+function deleteCartLines(fields: Record<string, string>) {
+  const ids = new Set((fields.cart_ids ?? '').split(',').filter(Boolean))
+  if (!ids.size) return refuse('请选择要删除的商品')
+  setOverride('cart', cartLines().filter((l) => !ids.has(String(l.id))))
+  return ok('', '删除成功')
 }
 
 const listAdd = endpoint(api.shop.add_to_cart, ({ token, fields }) => asUser(token, () => addToCart(fields)))
@@ -83,7 +105,9 @@ const listGoodsAdd = http.all(new RegExp(`/${api.shop.add_to_cart}$`), async ({ 
 })
 
 export const shopHandlers = [
-  endpoint(api.shop.get_cart_list, ({ token }) => asUser(token, () => ok(override('cart', cartRows)))),
+  endpoint(api.shop.get_cart_list, ({ token }) => asUser(token, () => ok(cartLines()))),
+  endpoint(api.shop.set_cart_number, ({ token, fields }) => asUser(token, () => setCartNumber(fields))),
+  endpoint(api.shop.del_cart, ({ token, fields }) => asUser(token, () => deleteCartLines(fields))),
   endpoint(api.shop.get_goods_list, ({ fields }) => goodsList(fields)),
   endpoint(api.shop.get_active_goods, ({ fields }) => activeGoods(fields)),
   endpoint(api.shop.get_category_list, () => ok(override<MockCategory[]>('categories', categoryTree))),

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { filterDate, filterGoodsPrice, filterTime, twoDigits, type GoodsPriceFields } from './filters'
+import { filterDate, filterFreight, filterGoodsPrice, filterMobile, filterTime, twoDigits, type GoodsPriceFields } from './filters'
 
 // local time is the device's: pin it to UTC+8 so the expected texts are fixed
 const zone = process.env.TZ
@@ -99,5 +99,39 @@ describe('filterGoodsPrice', () => {
 
   it.each([undefined, null])('gives an empty text for %s', (record) => {
     expect(filterGoodsPrice(record)).toBe('')
+  })
+})
+
+describe('filterMobile', () => {
+  it.each([
+    ['an eleven-digit phone', '13800138000', '138****8000'],
+    ['a phone sent as a number', 13800138000, '138****8000'],
+    ['a text of 7 characters', '1234567', '123****4567'],
+    ['a text shorter than 7, its ends overlapping', '12345', '123****2345'],
+    ['a text of 2 characters', '12', '12****12'],
+    ['an empty phone', '', ''],
+    ['no phone', undefined, ''],
+    ['null', null, ''],
+  ])('masks %s', (_, mobile, expected) => {
+    expect(filterMobile(mobile)).toBe(expected)
+  })
+})
+
+describe('filterFreight', () => {
+  it.each([
+    ['the number 0', 0, '免邮'],
+    ['the text "0"', '0', '免邮'],
+    ['the empty text', '', '免邮'],
+    ['no freight', undefined, '免邮'],
+    ['null', null, '免邮'],
+    ['the text "0.00" as an amount', '0.00', '¥ 0.00'],
+    ['an amount as received', '12.5', '¥ 12.5'],
+    ['a number amount', 8, '¥ 8'],
+  ])('shows %s', (_, freight, expected) => {
+    expect(filterFreight(freight, '¥ ')).toBe(expected)
+  })
+
+  it('adds no mark unless asked', () => {
+    expect(filterFreight('6.00')).toBe('6.00')
   })
 })

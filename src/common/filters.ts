@@ -78,3 +78,27 @@ export function filterGoodsPrice(goods: GoodsPriceFields | null | undefined, isM
     : isMember && hasPrice(goods.member_price) ? goods.member_price : goods.shop_price
   return price ?? ''
 }
+
+/**
+ * A receiver's phone with its middle hidden: the first 3 characters, "****" and the last 4.
+ * A text shorter than 7 characters is joined the same way (its ends overlap); an empty or
+ * absent phone shows as ''.
+ */
+export function filterMobile(mobile: string | number | null | undefined): string {
+  if (mobile === null || mobile === undefined) return ''
+  const text = String(mobile)
+  if (text === '') return ''
+  return `${text.slice(0, 3)}****${text.slice(-4)}`
+}
+
+export const FREE_FREIGHT = '免邮'
+
+/**
+ * Freight as a row shows it: "免邮" for the number 0, the text "0", the empty text or no
+ * value; any other value (the text "0.00" among them) is an amount, shown as received after
+ * `mark`. Compared by value, never loosely: `"0.00" == 0` would make an amount free.
+ */
+export function filterFreight(freight: string | number | null | undefined, mark = ''): string {
+  if (freight === null || freight === undefined || freight === 0 || freight === '0' || freight === '') return FREE_FREIGHT
+  return `${mark}${freight}`
+}

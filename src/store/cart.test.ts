@@ -251,3 +251,47 @@ describe('the cart follows the user', () => {
     expect(requestsTo(CART)).toHaveLength(1)
   })
 })
+
+describe('cart writes', () => {
+  const SET = api.shop.set_cart_number
+  const DEL = api.shop.del_cart
+
+  it('sends the line id, its sku and the number, and the line takes the number on a yes', async () => {
+    signedIn()
+    const cart = useCartStore()
+    await cart.getCartData()
+    const res = await cart.setCartNumber(cart.cartList[1], 5)
+    expect(res.code).toBe(1)
+    expect(requestsTo(SET)[0]).toMatchObject({ method: 'POST', token: shopper.user_token, fields: { cart_id: '502', sku_id: '4702', num: '5' } })
+    expect(cart.cartList[1].num).toBe(5)
+  })
+
+  it('keeps the number of a line whose change the server refuses (past the stock)', async () => {
+    signedIn()
+    const cart = useCartStore()
+    await cart.getCartData()
+    const res = await cart.setCartNumber(cart.cartList[1], 9)
+    expect(res).toMatchObject({ code: 0, msg: '库存不足' })
+    expect(cart.cartList[1].num).toBe(1)
+  })
+
+  it('sends the ids joined with "," and reloads the cart', async () => {
+    signedIn()
+    const cart = useCartStore()
+    await cart.getCartData()
+    await cart.delCart([501, 503])
+    expect(requestsTo(DEL).map((r) => r.fields)).toEqual([{ cart_ids: '501,503' }])
+    expect(cart.cartList.map((l) => l.id)).toEqual([502])
+    expect(badge()).toBe('1')
+  })
+
+  it.each([['refuse' as const], ['network' as const]])('reloads the cart after a %s delete as well', async (fault) => {
+    signedIn()
+    const cart = useCartStore()
+    await cart.getCartData()
+    setFault(DEL, fault)
+    clearJournal()
+    await cart.delCart([501]).catch(() => undefined)
+    expect(requestsTo(CART)).toHaveLength(1)
+  })
+})

@@ -10,7 +10,7 @@ import { fromCents, toCents } from '@/common/money'
 import { latestReply } from '@/common/latestReply'
 import { post } from '@/common/request'
 import { CART_CHECKED_CACHE, isRecord, readStored, removeStored, writeStored } from '@/common/storageKeys'
-import type { CartLine, CartRow, Numeric } from '@/common/types'
+import type { CartLine, CartRow, Envelope, Numeric } from '@/common/types'
 import { afterFirstPaint } from '@/shell/preload'
 import { onSignedIn, onSignedOut, useAppStore } from './index'
 
@@ -105,6 +105,32 @@ export const useCartStore = defineStore('cart', {
       const text = count === null || count === undefined ? '' : badgeText(count)
       if (text) setTabBarBadge(CART_TAB, text)
       else removeTabBarBadge(CART_TAB)
+    },
+
+    /**
+     * Asks the server to hold `num` pieces of the line; on its yes the held line (found by id, a
+     * reload may have replaced it) takes the number. The reply goes back to the caller, who tells
+     * the user of a refusal; a failed request rejects.
+     */
+    async setCartNumber(line: Pick<CartLine, 'id' | 'sku_id'>, num: number): Promise<Envelope<unknown>> {
+      const res = await post<unknown>(api.shop.set_cart_number, { cart_id: line.id, sku_id: line.sku_id, num })
+      if (isOk(res)) {
+        const held = this.cartList.find((l) => String(l.id) === String(line.id))
+        if (held) held.num = num
+      }
+      return res
+    },
+
+    /**
+     * Deletes the lines and reloads the cart whatever the outcome: a refusal or a failure may
+     * still have deleted some. The reply (or the rejection) goes back to the caller.
+     */
+    async delCart(ids: readonly Numeric[]): Promise<Envelope<unknown>> {
+      try {
+        return await post<unknown>(api.shop.del_cart, { cart_ids: ids.join(',') })
+      } finally {
+        await this.getCartData()
+      }
     },
 
     cacheCartChecked() {

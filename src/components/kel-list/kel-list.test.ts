@@ -11,7 +11,7 @@ const page = (from: number, n: number, total?: number): ListPage<number> => ({ r
 /** page `p` of a result of `total` rows, ten a page */
 const pageOf = (p: number, total: number, base = 0) => page(base + (p - 1) * 10, Math.max(0, Math.min(10, total - (p - 1) * 10)), total)
 
-function host(fetchPage: (p: number) => Promise<ListPage<number>>, props: { endAfter?: number } = {}) {
+function host(fetchPage: (p: number) => Promise<ListPage<number>>, props: { endAfter?: number; emptyTip?: string } = {}) {
   const list = useListContainer(fetchPage)
   const Host = defineComponent(() => () =>
     h(KelList<number>, { list, ...props }, { default: ({ rows }: { rows: number[] }) => rows.map((r) => h('p', { class: 'row' }, String(r))) }),
@@ -70,6 +70,14 @@ describe('list container', () => {
     await flushPromises()
     expect(wrapper.text()).toContain('~ 空空如也 ~')
     expect(wrapper.text()).not.toContain('没有更多数据了')
+  })
+
+  it('shows the page\'s own empty tip when it gives one', async () => {
+    const { list, wrapper } = host(async () => page(0, 0, 0), { emptyTip: '暂无收货地址~' })
+    await list.reload()
+    await flushPromises()
+    expect(wrapper.text()).toContain('暂无收货地址~')
+    expect(wrapper.text()).not.toContain('空空如也')
   })
 
   it.each([

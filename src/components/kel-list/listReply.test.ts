@@ -21,6 +21,13 @@ describe('list reply', () => {
     expect(pageOfReply(reply({ data: [{ id: 1 }, 'junk'], total: '21', last_page: 3 }), endBy)).toEqual(expected)
   })
 
+  it.each([
+    ['data.data', { data: [{ id: 1 }, 'junk'], total: 2 }],
+    ['data.list', { list: [{ id: 1 }, 'junk'], total: 2 }],
+  ])('reads the rows of %s', (_, data) => {
+    expect(pageOfReply(reply(data), 'total')).toEqual({ rows: [{ id: 1 }], total: 2 })
+  })
+
   it.each([[0], ['0'], [-1]])('fails on code %j so the list shows a failure, not an empty tip', (code) => {
     expect(() => pageOfReply(reply({ data: [] }, code), 'total')).toThrow(RefusedPage)
   })
