@@ -21,6 +21,17 @@ test('a goods body cannot lay a full-screen layer over the app', async ({ page }
   expect(await reachesBar(page, 20, 30, '.goods-bar')).toBe(true)
 })
 
+test('a goods body styled with text-transform and an inset border keeps its markup and pictures', async ({ page }) => {
+  await page.goto('./')
+  const body = '<p class="styled" style="text-transform: uppercase; border: 1px inset #ccc; color: #c00">hi</p><img class="pic" src="x.png">'
+  await mock(page, (m, html) => m.override('goodsDetail', { 101: { body: html } }), body)
+  await page.goto('./#/pagesD/simple/goodsDetail?id=101')
+  const shown = topPage(page).locator('.rich-text')
+  await expect(shown.locator('p.styled')).toHaveText('hi')
+  await expect(shown.locator('img.pic')).toHaveCount(1)
+  expect(await shown.locator('p.styled').evaluate((el) => getComputedStyle(el).textTransform)).toBe('uppercase')
+})
+
 test('an agreement cannot cover the bar with a full-screen layer: its back button still takes the tap', async ({ page }) => {
   await page.goto('./#/pages/tabbar/index')
   await mock(page, (m, html) => m.override('column', html), COVER)

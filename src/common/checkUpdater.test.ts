@@ -101,6 +101,7 @@ describe('launch version check', () => {
 
   it.each([
     ['an address of a store on other systems', 'ios' as const, { iosLink: 'https://store.example/app' }],
+    ['an app-store link', 'ios' as const, { iosLink: 'itms-apps://itunes.apple.com/app/id123' }],
     ['a full installation package on Android', 'android' as const, { is_update_apk: 'https://cdn.example/a.apk' }],
   ])('asks before %s, opens the update page on a yes, and never opens or downloads anything itself', async (_, platform, address) => {
     versionReply({ version_name: '1.0.6', ...address })

@@ -72,6 +72,11 @@ export function isTrustedPackageAddress(url: string): boolean {
   }
 }
 
+/** An address a release may be opened at: a trusted package address, or the phone's app store. */
+export function isTrustedReleaseAddress(url: string): boolean {
+  return isTrustedPackageAddress(url) || /^itms-apps:\/\/[^\s]+$/i.test(url.trim())
+}
+
 const noAddress = (url: unknown): boolean => typeof url !== 'string' || url.trim() === '' || url.trim() === '#'
 
 /** A package address of the reply that names nothing: missing, empty or "#". */
@@ -97,7 +102,7 @@ export async function checkUpdater(versionName: string, updatePage: string, upda
   const address = String(url).trim()
   const hot = isHotPackage(address)
   // every address the reply gives passes the same check, whatever is done with it
-  if (!isTrustedPackageAddress(address)) {
+  if (!(hot ? isTrustedPackageAddress(address) : isTrustedReleaseAddress(address))) {
     console.warn('[update] refused an update address that is not trusted:', address)
     return
   }

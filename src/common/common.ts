@@ -76,8 +76,10 @@ export async function lookImg(urls: string | readonly string[], current: number 
   const v = await loadVant().catch(() => undefined)
   // the preview could not be fetched (offline): say so rather than fail in silence
   if (!v) return showToast(NETWORK_FAILED)
-  const release = registerOverlay(() => preview.close(), { global: true })
+  // the preview first: should it fail to open, no overlay is left for a back press to trip on
+  let release = () => {}
   const preview = v.previewImages(images, start, () => release())
+  release = registerOverlay(() => preview.close(), { global: true })
 }
 
 /** Unix seconds as text in the pattern "Y/M/D h:m:s" (or the one given); '' for no time. */

@@ -31,10 +31,17 @@ describe('config', () => {
     expect(createConfig({}, () => stored)(key)).toBeNull()
   })
 
-  it('takes stored web addresses and plain texts', () => {
-    const stored = { IMG_BASE: 'https://img.example/', DOMAIN: 'http://static.example/', SERVICE_PHONE: '400-820-8820' }
+  it('takes stored web addresses, path bases, pictures and plain texts', () => {
+    const stored = {
+      IMG_BASE: 'https://img.example/',
+      DOMAIN: '//static.example/',
+      SERVICE_PHONE: '400-820-8820',
+      HOURS: 'Mon-Fri: 9-18',
+      DOWNLOAD_QR: 'data:image/png;base64,iVBOR',
+      CHAT_SOCKET: 'wss://chat.example/ws',
+    }
     const read2 = createConfig({}, () => stored)
-    expect([read2('IMG_BASE'), read2('DOMAIN'), read2('SERVICE_PHONE')]).toEqual(['https://img.example/', 'http://static.example/', '400-820-8820'])
+    expect(Object.keys(stored).map((k) => read2(k))).toEqual(Object.values(stored))
   })
 
   it('gives null when the cache holds nothing', () => {

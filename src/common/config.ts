@@ -23,15 +23,17 @@ function lookup(record: Settings | undefined, key: string): SettingValue | undef
   return isSet(group[second]) ? group[second] : undefined
 }
 
-// a stored value is data anyone with the device could have edited: an address in it must
-// be a web address ("javascript:…" as the picture base would run wherever a picture shows)
-const OTHER_SCHEME = /^\s*(?!https?:)[a-z][a-z0-9+.-]*:/i
-const UNSAFE_BASE = (name: string, v: SettingValue) => BASE_ADDRESSES.includes(name) && (typeof v !== 'string' || !/^https?:\/\//i.test(v.trim()))
+// a stored value is data anyone with the device could have edited: no stored setting may be a
+// script address, and a base address must be a web address ("javascript:…" as the picture
+// base would run wherever a picture shows); a path or "//host/" base is taken as the page's own
+const SCRIPT_ADDRESS = /^\s*(javascript|vbscript|data:text\/html)/i
+const UNSAFE_BASE = (name: string, v: SettingValue) =>
+  BASE_ADDRESSES.includes(name) && (typeof v !== 'string' || !/^(https?:\/\/|\/)/i.test(v.trim()))
 
 function storedSetting(record: Settings | undefined, key: string): SettingValue | undefined {
   const value = lookup(record, key)
   if (value === undefined) return undefined
-  if ((typeof value === 'string' && OTHER_SCHEME.test(value)) || UNSAFE_BASE(key, value)) {
+  if ((typeof value === 'string' && SCRIPT_ADDRESS.test(value)) || UNSAFE_BASE(key, value)) {
     console.warn(`[config] the stored setting ${key} is not a web address and was ignored`)
     return undefined
   }

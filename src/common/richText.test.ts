@@ -52,6 +52,9 @@ describe('inline styles of server HTML', () => {
     expect(isInert(box)).toBe(true)
     box.innerHTML = '<p style="position: fixed">a</p>'
     expect(isInert(box)).toBe(false)
+    // a kept text-transform or inset border is no escape
+    box.innerHTML = '<p style="text-transform: uppercase; border-top-style: inset">a</p>'
+    expect(isInert(box)).toBe(true)
   })
 
   it('gives text for a v-html, and nothing for what is not text', () => {

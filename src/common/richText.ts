@@ -15,7 +15,8 @@ const SCRIPT_ADDRESS = /^\s*(javascript|vbscript|data:text\/html)/i
 
 // text and box styles; position, z-index, offsets, transforms and the rest stay out
 const KEPT_STYLE = /^(color|background-color|font(-[a-z]+)?|text-[a-z-]+|line-height|letter-spacing|word-[a-z-]+|white-space|vertical-align|(margin|padding)(-[a-z]+)?|border(-[a-z-]+)?|(min-|max-)?(width|height)|list-style(-[a-z]+)?|float|clear|display)$/
-const ESCAPING_STYLE = /position\s*:\s*(fixed|absolute|sticky)|z-index|transform|inset/i
+// matched at the start of a declaration, so text-transform or an inset border is no escape
+const ESCAPING_STYLE = /(?:^|;)\s*(?:position\s*:\s*(?:fixed|absolute|sticky)|z-index\s*:|transform\s*:|inset[a-z-]*\s*:)/i
 
 /** The element's inline style cut down to the kept properties; none left, no style at all. */
 function keepTextStyles(el: Element): void {

@@ -21,9 +21,10 @@ export function setOverlayOwner(current: () => unknown): void {
   topOwner = current
 }
 
-export function registerOverlay(close: () => void, options: { global?: boolean } = {}): () => void {
+/** `owner`: the page the overlay belongs to, when the caller knows it better than "the page on top". */
+export function registerOverlay(close: () => void, options: { global?: boolean; owner?: unknown } = {}): () => void {
   const global = options.global === true
-  const overlay: Overlay = { close, global, owner: global ? undefined : topOwner() }
+  const overlay: Overlay = { close, global, owner: global ? undefined : (options.owner ?? topOwner()) }
   overlays.push(overlay)
   return () => {
     const i = overlays.lastIndexOf(overlay)
@@ -61,14 +62,14 @@ export function openOverlayCount(): number {
   return overlays.filter((o) => reachable(o, top)).length
 }
 
-/** Lets a back press close this popup: bind the popup's `show` ref. */
-export function useBackClose(show: Ref<boolean>): void {
+/** Lets a back press close this popup: bind the popup's `show` ref (and name its page when known). */
+export function useBackClose(show: Ref<boolean>, owner?: unknown): void {
   let release: (() => void) | undefined
   const stop = watch(
     show,
     (open) => {
       release?.()
-      release = open ? registerOverlay(() => { release = undefined; show.value = false }) : undefined
+      release = open ? registerOverlay(() => { release = undefined; show.value = false }, { owner }) : undefined
     },
     { immediate: true },
   )

@@ -1,7 +1,7 @@
 import { computed, ref, watch } from 'vue'
 import { useBackClose } from '@/platform/overlays'
 import { usePage } from './lifecycle'
-import { stack, topPage } from './stack'
+import { aliveTabs, stack, topPage } from './stack'
 
 /**
  * The open state of a popup bound with `v-model:show`: the popup closes itself (its ×, the
@@ -13,11 +13,12 @@ export function usePopupShow(show: () => boolean, update: (show: boolean) => voi
   watch(wanted, (v) => {
     if (v !== show()) update(v)
   })
-  useBackClose(wanted)
   // the popup stays open with its page but shows only while that page is on top: a page
-  // opened above it (the sign-in page, say) is never hidden under it
+  // opened above it (the sign-in page, say) is never hidden under it, nor is another tab
   const page = usePage()
-  const buried = () => Boolean(page && topPage.value !== page.entry && stack.includes(page.entry))
+  useBackClose(wanted, page?.entry.key)
+  const inApp = () => Boolean(page && (stack.includes(page.entry) || aliveTabs.includes(page.entry)))
+  const buried = () => Boolean(page && topPage.value !== page.entry && inApp())
   const open = computed({
     get: () => wanted.value && !buried(),
     set: (v: boolean) => (wanted.value = v),

@@ -225,6 +225,21 @@ describe('pages for signed-in users', () => {
     expect(routes()).toEqual(['pages/tabbar/index', 'pages/login/login'])
   })
 
+  it('lets the browser\'s back button leave a sign-in page that stands over a page for signed-in users', async () => {
+    signedIn = true
+    const router = await boot()
+    await navigateTo('/pagesB/center/setting')
+    await settle()
+    // the sign-in expired: signed out now, the sign-in page on top
+    signedIn = false
+    await navigateTo('/pages/login/login')
+    await settle()
+    expect(routes()).toEqual(['pages/tabbar/index', 'pagesB/center/setting', 'pages/login/login'])
+    router.back()
+    await settle()
+    expect(routes()).toEqual(['pages/tabbar/index', 'pagesB/center/setting'])
+  })
+
   it('opens the page itself for a signed-in user, and leaves other pages open to anyone', async () => {
     await boot()
     await navigateTo('/pagesD/tips')

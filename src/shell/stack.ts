@@ -103,12 +103,14 @@ export function installStack(r: Router, options: { onBackPress?: (entry: PageEnt
   if (options.onError) navigationErrorHandler = options.onError
 
   r.beforeEach((to) => {
-    // a page for signed-in users, opened by a link or by its address while signed out
-    const signIn = pending?.op !== 'back' ? signInInsteadOf(normalizeRoute(to.path)) : undefined
-    if (signIn) return stack[stack.length - 1]?.route === signIn ? false : '/' + signIn
-    if (pending || !stack.length) return true
-    // a history move the shell did not start: the browser's back or forward button
+    // a page for signed-in users, opened by a link or by its address while signed out; a move
+    // back through the history (the browser's back button too) and a rewritten query pass
     const top = stack[stack.length - 1]
+    const backward = pending ? pending.op === 'back' : Boolean(top) && historyPosition() < top.position
+    const signIn = !backward && pending?.op !== 'requery' ? signInInsteadOf(normalizeRoute(to.path)) : undefined
+    if (signIn) return stack[stack.length - 1]?.route === signIn ? false : '/' + signIn
+    if (pending || !top) return true
+    // a history move the shell did not start: the browser's back or forward button
     if (historyPosition() >= top.position) return true
     if (closeTopOverlay()) return false
     if (backPressHandler(top)) return false
@@ -127,8 +129,8 @@ export function installStack(r: Router, options: { onBackPress?: (entry: PageEnt
       const top = stack[stack.length - 1]
       // a dialog over every page must not stay over the page that opens; the popups of the
       // page below stay with it, hidden until it is on top again
-      if (op === 'push' || op === 'replace') closeGlobalOverlays()
-      if (op === 'requery' && top) {
+      if (op !== 'requery') closeGlobalOverlays()
+      if (op === 'requery' && top && top.route === normalizeRoute(to.path)) {
         top.fullPath = to.fullPath
         top.query = readQuery(to)
       } else if (op === 'push') place(entryFor(to, position), 'push')

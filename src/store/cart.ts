@@ -49,7 +49,8 @@ const quantity = (line: CartLine) => (Number.isFinite(line.num) ? line.num : 0)
 
 // a sign-out makes a load still on its way stale
 const cartLoads = latestReply()
-let cartLoadsInFlight = 0
+/** tokens whose cart load is on its way */
+const loading = new Set<string>()
 
 export const useCartStore = defineStore('cart', {
   state: () => ({
@@ -72,27 +73,30 @@ export const useCartStore = defineStore('cart', {
     /**
      * Loads the signed-in user's cart, unticked, sets the badge and ends a running pull-down
      * refresh. Signed out, refused or failed, nothing changes. Only the latest load's reply
-     * is taken, and none that lands after the user signed out or changed.
+     * is taken, and none that lands after the user signed out or changed. False when the cart
+     * could not be had (no reply, a refusal), so a page can offer to try again.
      */
-    async getCartData(): Promise<void> {
+    async getCartData(): Promise<boolean> {
       const app = useAppStore()
-      if (!app.isLogin) return
+      if (!app.isLogin) return true
       const current = cartLoads.begin()
       const token = app.userToken
       let res
-      cartLoadsInFlight++
+      loading.add(token)
       try {
         res = await post<CartRow[] | null | ''>(api.shop.get_cart_list)
       } catch (e) {
         console.warn('[cart] the cart could not be loaded', e)
-        return
+        return false
       } finally {
-        cartLoadsInFlight--
+        loading.delete(token)
       }
-      if (!isOk(res) || !current() || !app.isLogin || app.userToken !== token) return
+      if (!current() || !app.isLogin || app.userToken !== token) return true
+      if (!isOk(res)) return false
       this.initCheckedType(rowsOf(res.data))
       this.setTabbarBadge(this.allNumber)
       stopPullDownRefresh()
+      return true
     },
 
     /** Takes server rows as the cart, every line unticked, unmarked and closed. */
@@ -164,6 +168,6 @@ onSignedOut(() => useCartStore().clearCart())
 onSignedIn(() =>
   afterFirstPaint(() => {
     const cart = useCartStore()
-    if (!cartLoadsInFlight && !cart.cartList.length) void cart.getCartData()
+    if (!loading.has(useAppStore().userToken) && !cart.cartList.length) void cart.getCartData()
   }),
 )

@@ -43,13 +43,16 @@ export function useCartTab() {
   const openRow = ref<Numeric | null>(null)
   // until the first answer a signed-in shopper sees neither lines nor the empty cart
   const answered = ref(cart.cartList.length > 0)
+  /** the cart could not be had: the tab offers to try again instead of calling it empty */
+  const loadFailed = ref(false)
 
   const hasLines = computed(() => cart.cartList.length > 0)
-  const emptyCart = computed(() => app.isLogin && answered.value && !hasLines.value)
+  const emptyCart = computed(() => app.isLogin && answered.value && !loadFailed.value && !hasLines.value)
 
   async function reload(): Promise<void> {
-    await cart.getCartData()
-    answered.value = true
+    const ok = await cart.getCartData()
+    loadFailed.value = !ok
+    answered.value = ok || answered.value
   }
 
   function tick(line: CartLine): void {
@@ -121,6 +124,8 @@ export function useCartTab() {
     isLogin: computed(() => app.isLogin),
     hasLines,
     emptyCart,
+    cartFailed: computed(() => app.isLogin && loadFailed.value && !hasLines.value),
+    reloadCart: () => void reload(),
     isEditor,
     openRow,
     recommendations: feed.rows,

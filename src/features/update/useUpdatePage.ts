@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import { api } from '@/common/api'
-import { installPackage, isHotPackage, isNoPackageAddress, isTrustedPackageAddress, type UpdateInfo } from '@/common/checkUpdater'
+import { installPackage, isHotPackage, isNoPackageAddress, isTrustedReleaseAddress, type UpdateInfo } from '@/common/checkUpdater'
 import { isOk } from '@/common/envelope'
 import { text } from '@/common/lang'
 import { post } from '@/common/request'
@@ -147,7 +147,7 @@ export function useUpdatePage(updater: Updater = defaultUpdater) {
     if (isNoPackageAddress(address)) return say(text('update', android ? 24 : 25))
     const url = String(address).trim()
     if (android || isHotPackage(url)) void startDownload(url)
-    else if (!isTrustedPackageAddress(url)) say(PACKAGE_PROBLEM_TEXT.untrusted)
+    else if (!isTrustedReleaseAddress(url)) say(PACKAGE_PROBLEM_TEXT.untrusted)
     else updater.openOutside(url)
   }
 

@@ -83,6 +83,18 @@ describe('cart tab, signed in', () => {
     await waitForRoute('pages/tabbar/index')
   })
 
+  it.each(['network', 'refuse', 'http500'] as const)('offers a retry rather than an empty cart when the cart fails (%s), and a tap brings the lines', async (kind) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    setFault(api.shop.get_cart_list, { kind, times: 1 })
+    signIn()
+    await boot(CART_TAB)
+    await vi.waitFor(() => expect(text('.kel-retry')).toBe('加载失败，点击重试'))
+    expect(find('.empty')).toBeNull()
+    await tap('.kel-retry button')
+    await vi.waitFor(() => expect(rows()).toHaveLength(3))
+    expect(find('.kel-retry')).toBeNull()
+  })
+
   it('shows the count, the lines with their sold-out mark, and the totals of the ticked lines', async () => {
     await openCart()
     expect(text('.tool-bar span')).toBe('购物车数量 6')
