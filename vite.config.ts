@@ -41,6 +41,8 @@ const FEATURE_PACKAGE: Record<string, string> = {
   update: 'pagesB',
   goods: 'pagesD',
   address: 'pagesC',
+  checkout: 'pagesC',
+  coupon: 'pagesC',
 }
 
 /**
