@@ -30,7 +30,4 @@ export const homeHandlers = [
   endpoint(api.operation.bindOperator, ({ token, fields }) =>
     asUser(token, () => (fields.operator ? ok('', '绑定成功') : refuse('运营商编码不能为空'))),
   ),
-  endpoint(api.setting.get_order_num, ({ token }) =>
-    asUser(token, () => ok({ unpay: 1, unship: 0, unreceive: 2, finish: 3, msg_num: override('msgNum', 3) })),
-  ),
 ]

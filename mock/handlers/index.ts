@@ -13,5 +13,6 @@ import { classifyHandlers } from './classify'
 import { bargainHandlers } from './bargain'
 import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
+import { memberHandlers } from './member'
 
-export const handlers = [...commonHandlers, ...shopHandlers, ...userHandlers, ...downloadHandlers, ...loginHandlers, ...accountHandlers, ...goodsHandlers, ...activityHandlers, ...settingsHandlers, ...burypointHandlers, ...homeHandlers, ...classifyHandlers, ...bargainHandlers, ...addressHandlers, ...checkoutHandlers]
+export const handlers = [...commonHandlers, ...shopHandlers, ...userHandlers, ...downloadHandlers, ...loginHandlers, ...accountHandlers, ...goodsHandlers, ...activityHandlers, ...settingsHandlers, ...burypointHandlers, ...homeHandlers, ...classifyHandlers, ...bargainHandlers, ...addressHandlers, ...checkoutHandlers, ...memberHandlers]

@@ -3,6 +3,7 @@ import { api } from '@/common/api'
 import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
 import { feedbackKinds } from '../fixtures/feedback'
+import { orderCounts } from '../fixtures/member'
 import { asUser } from '../fixtures/users'
 import { override } from '../overrides'
 
@@ -30,6 +31,14 @@ function streamedPackage(): HttpResponse<ReadableStream> {
 }
 
 export const settingsHandlers = [
+  // overrides: "orderCounts" (the whole record) and "msgNum" (the unread count alone)
+  endpoint(api.setting.get_order_num, ({ token }) =>
+    asUser(token, () => {
+      const counts = override('orderCounts', orderCounts)
+      return ok({ ...counts, msg_num: override('msgNum', counts.msg_num) })
+    }),
+  ),
+
   endpoint(api.setting.cancelAccount, ({ fields, token }) =>
     asUser(token, (user) => (fields.mobile && fields.mobile === user._mobile ? ok('', '注销成功') : refuse('手机号码与账号不一致'))),
   ),

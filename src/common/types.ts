@@ -534,3 +534,26 @@ export interface CouponKind {
   /** 0 not claimed yet, 1 claimed */
   is_receive: Numeric
 }
+
+/** Order counts per state and unread messages (`setting.get_order_num`): the member tab and the home bar read them. */
+export const MANY_UNREAD = '99+'
+export type UnreadMark = number | typeof MANY_UNREAD
+
+/** The reply's `data` as the server sends it. */
+export interface OrderCountsReply {
+  no_pay?: Numeric
+  deliver?: Numeric
+  receiv?: Numeric
+  evaluate?: Numeric
+  refund?: Numeric
+  msg_num?: Numeric
+}
+
+export interface OrderCounts {
+  no_pay: number
+  deliver: number
+  receiv: number
+  evaluate: number
+  refund: number
+  msg_num: UnreadMark
+}

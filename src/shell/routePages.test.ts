@@ -43,8 +43,6 @@ const notBuilt = [
   'pagesB/message/message_list1',
   'pagesB/message/news_detail',
   'pagesB/my-checkin',
-  'pagesB/my-collect',
-  'pagesB/my-footprint',
   'pagesB/my-qrcode',
   'pagesB/performance-manager',
   'pagesB/povertyRelief/award',

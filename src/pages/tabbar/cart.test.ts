@@ -8,7 +8,7 @@ import { useAppStore } from '@/store'
 import { useCartStore } from '@/store/cart'
 import { cartRows } from '~mock/fixtures/cart'
 import { shopper } from '~mock/fixtures/users'
-import { setFault } from '~mock/faults'
+import { clearFault, setFault } from '~mock/faults'
 import { clearJournal, requestsTo } from '~mock/journal'
 import { setOverride } from '~mock/overrides'
 import { server } from '~mock/node'
@@ -85,11 +85,14 @@ describe('cart tab, signed in', () => {
 
   it.each(['network', 'refuse', 'http500'] as const)('offers a retry rather than an empty cart when the cart fails (%s), and a tap brings the lines', async (kind) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    setFault(api.shop.get_cart_list, { kind, times: 1 })
+    setFault(api.shop.get_cart_list, kind)
     signIn()
     await boot(CART_TAB)
     await vi.waitFor(() => expect(text('.kel-retry')).toBe('加载失败，点击重试'))
+    // the cart load that follows a restored user after the first screen fails too
+    await settle(30)
     expect(find('.empty')).toBeNull()
+    clearFault(api.shop.get_cart_list)
     await tap('.kel-retry button')
     await vi.waitFor(() => expect(rows()).toHaveLength(3))
     expect(find('.kel-retry')).toBeNull()
