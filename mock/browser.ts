@@ -3,6 +3,9 @@ import { handlers } from './handlers'
 import { clearFault, listFaults, persistFaults, resetFaults, setFault, type Fault, type FaultKind } from './faults'
 import { clearJournal, requestsTo } from './journal'
 import { listOverrides, persistOverrides, resetOverrides, setOverride } from './overrides'
+import { installSimulatedPaySheet } from '@/platform/payment'
+import { createSimulatedPaySheet } from '@/components/pay-sheet/simulatedPaySheet'
+import { mockPayAmount } from './handlers/payment'
 
 const SAVED = 'velmora.mock.faults'
 const SAVED_OVERRIDES = 'velmora.mock.overrides'
@@ -48,6 +51,8 @@ export async function startMockWorker(): Promise<void> {
     resetOverrides()
   }
   window.__mock = { fail: setFault, override: setOverride, clear: clearFault, reset, faults: listFaults, requests: requestsTo, clearRequests: clearJournal }
+  // the web demo's payments go through an honest simulated sheet that charges nothing
+  installSimulatedPaySheet(createSimulatedPaySheet(mockPayAmount))
   const worker = setupWorker(...handlers)
   try {
     await worker.start({

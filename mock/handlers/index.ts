@@ -14,5 +14,6 @@ import { bargainHandlers } from './bargain'
 import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
 import { memberHandlers } from './member'
+import { paymentHandlers } from './payment'
 
-export const handlers = [...commonHandlers, ...shopHandlers, ...userHandlers, ...downloadHandlers, ...loginHandlers, ...accountHandlers, ...goodsHandlers, ...activityHandlers, ...settingsHandlers, ...burypointHandlers, ...homeHandlers, ...classifyHandlers, ...bargainHandlers, ...addressHandlers, ...checkoutHandlers, ...memberHandlers]
+export const handlers = [...commonHandlers, ...shopHandlers, ...userHandlers, ...downloadHandlers, ...loginHandlers, ...accountHandlers, ...goodsHandlers, ...activityHandlers, ...settingsHandlers, ...burypointHandlers, ...homeHandlers, ...classifyHandlers, ...bargainHandlers, ...addressHandlers, ...checkoutHandlers, ...memberHandlers, ...paymentHandlers]

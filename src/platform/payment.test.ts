@@ -11,8 +11,8 @@ const wxParams = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid
 
 describe('payment', () => {
   it.each([
-    ['wxpay', '当前版本暂不支持微信支付'],
-    ['alipay', '当前版本暂不支持支付宝'],
+    ['wxpay', '当前网页版不支持微信支付'],
+    ['alipay', '当前网页版不支持支付宝支付'],
   ] as const)('says %s is not available against a real server', async (provider, text) => {
     await expect(unavailablePayment.pay(provider, wxParams)).resolves.toEqual({ kind: 'error', text })
     expect(unavailablePayment.standIn).toBe(false)
@@ -20,7 +20,7 @@ describe('payment', () => {
 
   it('stands in on the mock build and, before a sheet is installed, says payment is not available', async () => {
     expect(payment).toBe(standInPayment)
-    await expect(payment.pay('alipay', 'order-string')).resolves.toEqual({ kind: 'error', text: '当前版本暂不支持支付宝' })
+    await expect(payment.pay('alipay', 'order-string')).resolves.toEqual({ kind: 'error', text: '当前网页版不支持支付宝支付' })
   })
 
   it.each<PayOutcome>([{ kind: 'ok' }, { kind: 'cancel' }, { kind: 'error', text: '余额不足' }])(
@@ -45,6 +45,6 @@ describe('payment', () => {
     first()
     await expect(standInPayment.pay('wxpay', wxParams)).resolves.toEqual({ kind: 'cancel' })
     remove()
-    await expect(standInPayment.pay('wxpay', wxParams)).resolves.toEqual({ kind: 'error', text: '当前版本暂不支持微信支付' })
+    await expect(standInPayment.pay('wxpay', wxParams)).resolves.toEqual({ kind: 'error', text: '当前网页版不支持微信支付' })
   })
 })

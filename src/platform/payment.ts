@@ -18,11 +18,11 @@ export interface PaymentAdapter {
   pay: PaySheet
 }
 
-const PROVIDER_NAMES: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
+const PROVIDER_NAMES: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
 
-/** The error text of a provider that this build cannot reach. */
+/** The error text of a provider that this build cannot reach; the cashier's failure modal shows it. */
 export function unavailableText(provider: PayProvider): string {
-  return `当前版本暂不支持${PROVIDER_NAMES[provider]}`
+  return `当前网页版不支持${PROVIDER_NAMES[provider]}`
 }
 
 export const unavailablePayment: PaymentAdapter = {

@@ -66,8 +66,6 @@ const notBuilt = [
   'pagesC/orders/logistics',
   'pagesC/orders/order',
   'pagesC/orders/order_detail',
-  'pagesC/payOrder/payOrder',
-  'pagesC/payOrder/paySuccess',
   'pagesD/bargain/myBargain',
   'pagesD/circle/add-pic',
   'pagesD/circle/article-details',
