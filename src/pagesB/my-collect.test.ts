@@ -172,15 +172,15 @@ describe('favourites', () => {
   })
 
   it.each([
-    ['a refusal', () => setFault(CANCEL, 'refuse')],
-    ['no reply', () => setFault(CANCEL, 'network')],
-  ])('changes nothing and says nothing when a deletion meets %s', async (_, fail) => {
+    ['a refusal, with its message', () => setFault(CANCEL, { kind: 'refuse', msg: '取消收藏失败' }), '取消收藏失败'],
+    ['no reply, with the network line', () => setFault(CANCEL, 'network'), '网络连接失败，请稍后重试'],
+  ])('changes nothing and says why when a deletion meets %s', async (_, fail, told) => {
     await open()
     fail()
     await tapIn(row('修护保湿面霜'), '.delete')
     expect(requestsTo(CANCEL)).toHaveLength(1)
     expect(titles()).toContain('修护保湿面霜')
-    expect(toast).not.toHaveBeenCalled()
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual([told])
     expect(pagesAsked()).toEqual(['1'])
   })
 
@@ -203,12 +203,12 @@ describe('favourites', () => {
     expect(requestsTo(CANCEL)).toEqual([])
   })
 
-  it('keeps every row when clearing is refused', async () => {
-    setFault(CANCEL, 'refuse')
+  it('keeps every row when clearing is refused, and says why', async () => {
+    setFault(CANCEL, { kind: 'refuse', msg: '清除失败' })
     await open()
     await tapIn(find('.page-bar')!, '.clear')
     expect(titles()).toHaveLength(10)
-    expect(toast).not.toHaveBeenCalled()
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(['清除失败'])
   })
 
   it('tells a refused page and offers to try it again, which loads it', async () => {

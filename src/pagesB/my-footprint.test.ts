@@ -77,12 +77,12 @@ describe('browsing history', () => {
     expect(titles()).toHaveLength(11)
   })
 
-  it('changes nothing when a deletion is refused', async () => {
-    setFault(CANCEL, 'refuse')
+  it('changes nothing when a deletion is refused, and says why', async () => {
+    setFault(CANCEL, { kind: 'refuse', msg: '删除失败' })
     await open()
     await tapIn(row('眼部按摩仪'), '.delete')
     expect(titles()).toContain('眼部按摩仪')
-    expect(toast).not.toHaveBeenCalled()
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(['删除失败'])
     expect(firstPages()).toBe(1)
   })
 

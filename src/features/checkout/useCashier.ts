@@ -64,7 +64,12 @@ export function useCashier() {
   let orderSn = ''
   let pageType: string | undefined
   const timers: Array<ReturnType<typeof setTimeout>> = []
-  onScopeDispose(() => timers.forEach(clearTimeout))
+  // a reply that lands after the shopper left the cashier opens nothing and moves no page
+  let here = true
+  onScopeDispose(() => {
+    here = false
+    timers.forEach(clearTimeout)
+  })
 
   async function load(orderType: string): Promise<void> {
     const [order, wallet] = await Promise.allSettled([fetchOrderDetail(orderSn, orderType), fetchMyMoney()])
@@ -113,6 +118,7 @@ export function useCashier() {
   /** Reports the order paid and replaces the cashier; `loading` stays set while the page goes. */
   function finish(): void {
     reportPaid(orderSn)
+    if (!here) return
     void redirectTo(payResultTarget({ order_sn: orderSn, payType: choice.value.payType, pageType }))
   }
 
@@ -122,9 +128,10 @@ export function useCashier() {
       answer = await askPayPassword(orderInfo.value?.payable_money ?? orderMoney.value)
     } catch (e) {
       loading.value = false
-      toastRejection(e)
+      if (here) toastRejection(e)
       return
     }
+    if (!here) return
     if (answer.code === 'set') {
       loading.value = false
       payShow.value = true
@@ -156,7 +163,11 @@ export function useCashier() {
     } catch (e) {
       keypad.value?.clear()
       loading.value = false
-      toastRejection(e)
+      if (here) toastRejection(e)
+      return
+    }
+    if (!here) {
+      if (reply.code === 'ok' || reply.code === 'paid') reportPaid(orderSn)
       return
     }
     if (reply.code === 'ok') {
@@ -185,9 +196,10 @@ export function useCashier() {
       reply = await ORDER_CALLS[path]()
     } catch (e) {
       loading.value = false
-      toastRejection(e)
+      if (here) toastRejection(e)
       return
     }
+    if (!here) return
     if (reply.code === 'paid') return finish()
     if (reply.code === 'other') {
       loading.value = false

@@ -38,6 +38,7 @@ export const CASHIER_DELAY = 500
 export const NO_ADDRESS_TEXT = '请选择可用收货地址'
 export const SUBMITTED_TEXT = '订单提交成功，请支付…'
 export const NO_COUPONS_TEXT = '无可用优惠券'
+export const PRICING_TEXT = '订单金额计算中，请稍候'
 
 export function useCheckout() {
   let order: CheckoutOrder | undefined
@@ -59,6 +60,11 @@ export function useCheckout() {
   let cashierTimer: ReturnType<typeof setTimeout> | undefined
   onScopeDispose(() => clearTimeout(cashierTimer))
 
+  /** a pricing request is on its way: what is shown may not be what the server will charge */
+  const pricing = ref(false)
+  let pricedOnce = false
+  let addressPicked = false
+
   function backSoon(): void {
     if (goingBack) return
     goingBack = true
@@ -79,6 +85,7 @@ export function useCheckout() {
     if (!order) return
     const mode = order.mode
     const current = pricingTurn.begin()
+    pricing.value = true
     try {
       const reply = await fetchPricing(mode, { coupon_id: priced.value.coupon_id, use_not_coupon: useNotCoupon, address: address.value })
       if (!current()) return
@@ -88,15 +95,21 @@ export function useCheckout() {
         return
       }
       priced.value = applyPricing(priced.value, reply.order, mode)
+      pricedOnce = true
+      if (current()) pricing.value = false
       await loadCoupons()
     } catch (e) {
       if (current()) toastRejection(e)
+    } finally {
+      if (current()) pricing.value = false
     }
   }
 
   async function loadAddressThenPrice(): Promise<void> {
     try {
       const reply = await fetchDefaultAddress()
+      // an address the shopper picked while the default was on its way stands
+      if (addressPicked) return
       if (!reply.ok) {
         // no pricing without the address answer; a handed-back address starts it
         toast(reply.msg)
@@ -111,6 +124,7 @@ export function useCheckout() {
   }
 
   function selectAddress(picked: AddressRecord | null): void {
+    addressPicked = true
     address.value = picked ?? undefined
     void price()
   }
@@ -172,6 +186,11 @@ export function useCheckout() {
 
   function submit(): void {
     if (!order || leaving.value) return
+    // the amounts sent must be the server's for the coupon and address shown
+    if (isUsableAddress(address.value) && (pricing.value || !pricedOnce)) {
+      toast(PRICING_TEXT)
+      return
+    }
     const current = order
     void guard.run(async () => {
       const held = address.value

@@ -1,7 +1,8 @@
 /** The favourites and the browsing history: one server collection, told apart by its type, read at the edge. */
 import { api } from '@/common/api'
 import { isOk } from '@/common/envelope'
-import { rejectionKind } from '@/common/rejection'
+import { rejectionKind, toastRejection } from '@/common/rejection'
+import { toast } from '@/platform/feedback'
 import { get, post } from '@/common/request'
 import type { GoodsRef, ListPage as ServerPage, Money, Numeric } from '@/common/types'
 import type { ListPage } from '@/common/usePagedList'
@@ -54,14 +55,16 @@ export async function fetchCollectionPage(type: CollectionTypeCode, page: number
 /** The fields of one deletion, in the order the server documents them. */
 export type CancelFields = { aid: Numeric; delete_all?: 0 | 1; type: CollectionTypeCode }
 
-/** True on code 1; a refusal or no reply changes nothing (logged). */
+/** True on code 1; a refusal or no reply changes nothing, and the shopper is told why. */
 export async function cancelCollection(fields: CancelFields): Promise<boolean> {
   try {
     const res = await post(api.user.cancel_collection, fields)
     if (isOk(res)) return true
     console.warn('[collection] deletion refused', res.msg)
+    toast(res.msg)
   } catch (e) {
     console.warn('[collection] deletion could not be sent', rejectionKind(e))
+    toastRejection(e)
   }
   return false
 }

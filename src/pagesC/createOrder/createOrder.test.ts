@@ -114,6 +114,36 @@ describe('order confirmation of one goods', () => {
     expect(page.wrapper.find('.discount-row').exists()).toBe(discounted)
   })
 
+  it('will not send an order while a re-price is on its way: the amounts must be those of the coupon shown', async () => {
+    const page = await openCheckout(BUY)
+    await waitRequests(COUPONS, 1)
+    setFault(SINGLE, { kind: 'slow', delay: 400, times: 1 })
+    await page.tapCoupons()
+    await sheetPick('无门槛减5.5')
+    await page.submit()
+    await flushPromises()
+    expect(toasts()).toContain('订单金额计算中，请稍候')
+    expect(requestsTo(ADD)).toHaveLength(0)
+    await waitRequests(SINGLE, 2)
+    // the slow re-price answers, and with it the amounts the order carries
+    await new Promise((r) => setTimeout(r, 500))
+    await settle()
+    await page.submit()
+    await waitRequests(ADD, 1)
+    const sent = requestsTo(ADD)[0].fields
+    expect(sent.coupon_id).toBe(requestsTo(SINGLE)[1].fields.coupon_id)
+  })
+
+  it('keeps an address the shopper picked while the default one was on its way', async () => {
+    setFault(ADDRESS, { kind: 'slow', delay: 300, times: 1 })
+    await openCheckout(BUY)
+    events.emit('select_address', shopperAddresses[1])
+    await waitRequests(SINGLE, 1)
+    await new Promise((r) => setTimeout(r, 400))
+    await settle()
+    expect(requestsTo(SINGLE).map((r) => r.fields.address_id)).toEqual([String(shopperAddresses[1].address_id)])
+  })
+
   it('the sheet close changes nothing and sends nothing', async () => {
     const page = await openCheckout(BUY)
     await waitRequests(COUPONS, 1)

@@ -241,6 +241,19 @@ describe('the provider paths', () => {
     return page
   }
 
+  it('opens no payment and moves no page when the pay reply lands after the shopper left', async () => {
+    const sheet = withSheet({ kind: 'ok' })
+    setFault(api.common.wechatpay, { kind: 'slow', delay: 2000, times: 1 })
+    const page = await wx()
+    await page.pay()
+    const before = stack.map((e) => e.route)
+    page.wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(2500)
+    await settle()
+    expect(sheet).not.toHaveBeenCalled()
+    expect(stack.map((e) => e.route)).toEqual(before)
+  })
+
   it('WeChat Pay hands the reply whole to the payment service and finishes on success', async () => {
     const sheet = withSheet({ kind: 'ok' })
     const page = await wx()
