@@ -71,9 +71,15 @@ export function useCashier() {
     timers.forEach(clearTimeout)
   })
 
-  async function load(orderType: string): Promise<void> {
+  /** the order (or the wallet) could not be had: the page offers to ask again */
+  const loadFailed = ref(false)
+  let orderType = ''
+
+  async function load(): Promise<void> {
+    loadFailed.value = false
     const [order, wallet] = await Promise.allSettled([fetchOrderDetail(orderSn, orderType), fetchMyMoney()])
     if (order.status === 'rejected' || wallet.status === 'rejected') {
+      loadFailed.value = !orderReady.value
       toastRejection(order.status === 'rejected' ? order.reason : (wallet as PromiseRejectedResult).reason)
       return
     }
@@ -85,6 +91,7 @@ export function useCashier() {
     } else {
       toast(order.value.msg)
     }
+    loadFailed.value = !orderReady.value
     let balance = userMoney.value
     if (isOk(wallet.value)) {
       balance = amountOf(wallet.value.data?.user_money)
@@ -96,7 +103,8 @@ export function useCashier() {
   onLoad((query) => {
     orderSn = query.order_sn ?? ''
     pageType = query.pageType
-    void load(query.order_type ?? '')
+    orderType = query.order_type ?? ''
+    void load()
     void store.getIsShelf()
     timers.push(setTimeout(() => (waited.value = true), OAUTH_DELAY))
   })
@@ -244,6 +252,8 @@ export function useCashier() {
     orderMoney,
     userMoney,
     orderReady,
+    loadFailed,
+    retryLoad: () => void load(),
     showOauth,
     payShow,
     loading,

@@ -14,7 +14,7 @@ import { toastRejection } from '@/common/rejection'
 import { ORDER_TOTAL_DISCOUNT, writeStored } from '@/common/storageKeys'
 import type { AddressRecord, CheckoutGoodsRow, UsableCoupon } from '@/common/types'
 import { useSubmitGuard } from '@/common/useSubmitGuard'
-import { cashierTarget, chooseAddressTarget } from '@/features/orders/orderRoutes'
+import { cashierTarget, chooseAddressTarget, orderListTarget } from '@/features/orders/orderRoutes'
 import {
   applyPricing,
   couponLookupFields,
@@ -213,8 +213,11 @@ export function useCheckout() {
       toast(SUBMITTED_TEXT)
       if (current.mode.kind === 'cart') events.emit('delCartGoods', current.mode.ids)
       writeStored(ORDER_TOTAL_DISCOUNT, totalRebate(priced.value.goods))
-      const cashier = cashierTarget({ order_sn: reply.order_sn, order_type: priced.value.order_type, pageType: current.pageType ?? '' })
-      cashierTimer = setTimeout(() => void redirectTo(cashier), CASHIER_DELAY)
+      // an order the server took without naming it cannot be paid here: the unpaid orders list it
+      const next = reply.order_sn
+        ? cashierTarget({ order_sn: reply.order_sn, order_type: priced.value.order_type, pageType: current.pageType ?? '' })
+        : orderListTarget('unpay')
+      cashierTimer = setTimeout(() => void redirectTo(next), CASHIER_DELAY)
       return 'leave'
     })
   }

@@ -3,6 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { navigateBack, onLoad } from '@/shell'
 import { events } from '@/common/events'
 import { toastRejection } from '@/common/rejection'
+import { toast } from '@/platform/feedback'
 import type { UsableCoupon } from '@/common/types'
 import { fetchUsableCoupons } from '@/features/checkout/checkoutCalls'
 import { pickerBarText } from './couponTexts'
@@ -21,7 +22,10 @@ export function useCouponPicker() {
       if (query.cid !== undefined) fields.category_id = query.cid
       if (query.all_money !== undefined) fields.all_money = query.all_money
       const reply = await fetchUsableCoupons(fields)
-      if (!reply.ok) return
+      if (!reply.ok) {
+        toast(reply.msg)
+        return
+      }
       rows.value = reply.coupons
       answered.value = true
       ticked.value = query.coupon_id ? reply.coupons.findIndex((c) => String(c.id) === query.coupon_id) : -1
@@ -33,6 +37,8 @@ export function useCouponPicker() {
   const tap = (index: number) => (ticked.value = ticked.value === index ? -1 : index)
 
   function confirmChoice(): void {
+    // with no list there is no choice to hand back: the order keeps its coupon
+    if (!answered.value) return
     events.emit('select_coupon', chosen.value ?? null)
     void navigateBack()
   }

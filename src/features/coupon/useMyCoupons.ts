@@ -4,6 +4,7 @@ import { onLoad, redirectTo, setNavigationBarTitle } from '@/shell'
 import { text } from '@/common/lang'
 import { useLatestReply } from '@/common/latestReply'
 import { toastRejection } from '@/common/rejection'
+import { toast } from '@/platform/feedback'
 import type { Numeric, UserCoupon } from '@/common/types'
 import { fetchMyCoupons } from './couponCalls'
 import { CATEGORY_GOODS_ROUTE } from './couponTexts'
@@ -20,7 +21,12 @@ export function useMyCoupons() {
     const current = latest.begin()
     try {
       const reply = await fetchMyCoupons(tab.value, orderPrice)
-      if (!current() || !reply.ok) return
+      if (!current()) return
+      if (!reply.ok) {
+        // a refusal is said, not shown as a blank page
+        toast(reply.msg)
+        return
+      }
       rows.value = reply.rows
       answered.value = true
     } catch (e) {

@@ -102,6 +102,8 @@ describe('my coupons', () => {
     setFault(api.operation.get_coupon_list, { kind: 'refuse', msg: '系统繁忙', times: 1 })
     const w = await open('pagesC/coupon/coupon', MyCoupons as Component, {})
     expect(w.text()).not.toContain('空空如也')
+    // the refusal is said rather than left as a blank page
+    expect(toasts()).toContain('系统繁忙')
     await w.findAll('.tab')[0].trigger('click')
     await settle()
     expect(w.text()).toContain('~ 空空如也 ~')
@@ -165,6 +167,18 @@ describe('the coupon picker', () => {
     await w.findAll('.card')[0].trigger('click')
     await w.get('.confirm').trigger('click')
     expect(picked).toEqual([expect.objectContaining({ id: 801 }), null])
+    events.off('select_coupon', listener)
+  })
+
+  it('says a refused list and hands nothing back on 确认, so the order keeps its coupon', async () => {
+    const picked: unknown[] = []
+    const listener = (c: unknown) => picked.push(c)
+    events.on('select_coupon', listener)
+    setFault(api.operation.user_find_coupon, { kind: 'refuse', msg: '查询失败', times: 1 })
+    const w = await open('pagesC/coupon/useCoupon', CouponPicker as Component, query)
+    expect(toasts()).toContain('查询失败')
+    await w.get('.confirm').trigger('click')
+    expect(picked).toEqual([])
     events.off('select_coupon', listener)
   })
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { setFault } from '~mock/faults'
 import { requestsTo } from '~mock/journal'
 import { server } from '~mock/node'
@@ -191,6 +192,18 @@ describe('order confirmation of one goods', () => {
     await vi.waitFor(() => expect(stack.at(-1)?.route).toBe('pagesC/payOrder/payOrder'))
     expect(stack.at(-1)?.query).toEqual({ order_sn: expect.stringMatching(/^\d+$/), order_type: '3', pageType: 'group' })
     expect(stack.map((e) => e.route)).toEqual(['pagesD/simple/goodsDetail', 'pagesC/payOrder/payOrder'])
+  })
+
+  it('an order taken without its number opens the unpaid orders rather than a cashier with none', async () => {
+    const page = await openCheckout(BUY, { fake: true })
+    await waitRequests(COUPONS, 1)
+    server.use(http.post(new RegExp(`/${ADD}$`), () => HttpResponse.json({ code: 1, msg: '提交成功', data: null })))
+    await page.submit()
+    await settle()
+    expect(toasts()).toContain('订单提交成功，请支付…')
+    vi.advanceTimersByTime(500)
+    await vi.waitFor(() => expect(stack.at(-1)?.route).toBe('pagesC/orders/order'))
+    expect(stack.at(-1)?.query).toEqual({ type: 'unpay' })
   })
 
   it.each([

@@ -158,6 +158,16 @@ describe('loading the cashier', () => {
     expect(requestsTo(api.setting.is_set_pay)).toHaveLength(0)
   })
 
+  it('offers to ask again for an order that failed to load, and a tap brings the amount and a live button', async () => {
+    setFault(api.common.get_order_detail, { kind: 'network', times: 1 })
+    const page = await openCashier()
+    expect(page.wrapper.find('.kel-retry').exists()).toBe(true)
+    await page.wrapper.get('.kel-retry button').trigger('click')
+    await vi.waitFor(() => expect(page.amount()).toBe('￥100.00'))
+    expect(page.button().attributes('disabled')).toBeUndefined()
+    expect(page.wrapper.find('.kel-retry').exists()).toBe(false)
+  })
+
   it('an amount that is not a number keeps the button dead', async () => {
     const page = await openCashier({ payable: 'abc' })
     expect(page.button().attributes('disabled')).toBeDefined()
