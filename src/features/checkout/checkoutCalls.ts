@@ -3,7 +3,7 @@ import { api } from '@/common/api'
 import { isOk } from '@/common/envelope'
 import { post } from '@/common/request'
 import type { AddressRecord, CreatedOrder, OrderSubmission, UsableCoupon } from '@/common/types'
-import { readAddress } from '@/features/address/addressReply'
+import { readAddress } from '@/common/addressRecord'
 import { pricingFields, type CheckoutMode, type Fields, type PricedOrder, type PricingState } from './checkoutRules'
 import { readPricedOrder, readUsableCoupons } from './checkoutReply'
 

@@ -4,7 +4,7 @@
  * cut, and the delivery address of `user.get_one_address`.
  */
 import { isRecord } from '@/common/storageKeys'
-import type { AddressRecord, Money, Numeric } from '@/common/types'
+import type { Money } from '@/common/types'
 
 /** One cut of an order, in the server's order. */
 export interface BargainCut {
@@ -29,7 +29,6 @@ export interface BargainInfo {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const money = (v: unknown): Money => (typeof v === 'number' || typeof v === 'string' ? v : '')
-const numeric = (v: unknown): Numeric => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
 function cutOf(v: unknown): BargainCut | undefined {
   if (!isRecord(v)) return undefined
@@ -63,19 +62,3 @@ export function cutPriceOf(data: unknown): Money {
   return isRecord(data) ? money(data.cut_price) : ''
 }
 
-/** An address record; the empty list a user without addresses gets, or anything without an id, is none. */
-export function readAddress(data: unknown): AddressRecord | undefined {
-  if (!isRecord(data)) return undefined
-  const id = numeric(data.address_id)
-  if (id === '' || id === 0 || id === '0') return undefined
-  return {
-    address_id: id,
-    name: text(data.name),
-    mobile: text(data.mobile),
-    province: text(data.province),
-    city: text(data.city),
-    district: text(data.district),
-    address: text(data.address),
-    is_default: numeric(data.is_default),
-  }
-}
