@@ -54,8 +54,5 @@ export async function loadUnreadCount(): Promise<number | undefined> {
   return undefined
 }
 
-/** The unread count as the bar holds it: the number, or "99+" above 99. */
-export const unreadMark = (count: number): number | '99+' => (count > 99 ? '99+' : count)
-
-/** The badge shows while there is something unread. */
-export const showsUnread = (mark: number | '99+') => mark === '99+' || mark > 0
+// the home bar's badge follows the same rule as the member center's
+export { unreadMark, hasUnread as showsUnread } from '@/common/unread'

@@ -9,8 +9,9 @@ import { rejectionKind } from '@/common/rejection'
 import { post } from '@/common/request'
 import { isRecord } from '@/common/storageKeys'
 import { MANY_UNREAD, type OrderCounts, type UnreadMark } from '@/common/types'
+import { count, hasUnread, unreadMark } from '@/common/unread'
 
-export { MANY_UNREAD }
+export { MANY_UNREAD, hasUnread, unreadMark }
 export type { OrderCounts, OrderCountsReply, UnreadMark } from '@/common/types'
 import { hideTabBarRedDot, showTabBarRedDot } from '@/shell'
 
@@ -19,21 +20,6 @@ export const MEMBER_TAB = 4
 export type OrderCountKey = Exclude<keyof OrderCounts, 'msg_num'>
 
 export const noCounts = (): OrderCounts => ({ no_pay: 0, deliver: 0, receiv: 0, evaluate: 0, refund: 0, msg_num: 0 })
-
-function count(v: unknown): number {
-  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return 0
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-export function unreadMark(v: unknown): UnreadMark {
-  if (v === MANY_UNREAD) return MANY_UNREAD
-  const n = count(v)
-  return n > 99 ? MANY_UNREAD : n
-}
-
-/** The one test of "something unread", for the red dot and the menu badge alike. */
-export const hasUnread = (mark: UnreadMark): boolean => mark === MANY_UNREAD || mark > 0
 
 /** The counts of a code-1 reply's `data`; anything but a record reads as all zeros. */
 export function readOrderCounts(data: unknown): OrderCounts {
