@@ -15,5 +15,20 @@ import { addressHandlers } from './address'
 import { checkoutHandlers } from './checkout'
 import { memberHandlers } from './member'
 import { paymentHandlers } from './payment'
+import { ordersHandlers } from './orders'
+import { aftersaleHandlers } from './aftersale'
+import { agentHandlers } from './agent'
+import { promotionHandlers } from './promotion'
+import { walletHandlers } from './wallet'
+import { checkinHandlers } from './checkin'
+import { pointsMallHandlers } from './pointsMall'
+import { ownListsHandlers } from './ownLists'
+import { circleHandlers } from './circle'
+import { videoUploadHandlers } from './videoUpload'
+import { chatHandlers } from './chat'
+import { messageHandlers } from './message'
+import { liveHandlers } from './live'
 
-export const handlers = [...commonHandlers, ...shopHandlers, ...userHandlers, ...downloadHandlers, ...loginHandlers, ...accountHandlers, ...goodsHandlers, ...activityHandlers, ...settingsHandlers, ...burypointHandlers, ...homeHandlers, ...classifyHandlers, ...bargainHandlers, ...addressHandlers, ...checkoutHandlers, ...memberHandlers, ...paymentHandlers]
+export const handlers = [...commonHandlers, ...shopHandlers, ...userHandlers, ...downloadHandlers, ...loginHandlers, ...accountHandlers, ...goodsHandlers, ...activityHandlers, ...settingsHandlers, ...burypointHandlers, ...homeHandlers, ...classifyHandlers, ...bargainHandlers, ...addressHandlers, ...checkoutHandlers, ...memberHandlers, ...paymentHandlers,
+  ...ordersHandlers, ...aftersaleHandlers, ...agentHandlers, ...promotionHandlers, ...walletHandlers, ...checkinHandlers, ...pointsMallHandlers, ...ownListsHandlers, ...circleHandlers, ...videoUploadHandlers, ...chatHandlers, ...messageHandlers, ...liveHandlers,
+]
