@@ -193,6 +193,37 @@ export interface CircleTopic {
   image: string
 }
 
+/** An article row of `operation.get_art_list` (announcements, the study circle's two tabs). */
+export interface ArticleRecord {
+  id: Numeric
+  img_url?: string
+  title?: string
+  /** short text of the product tab */
+  synopsis?: string
+  /** announcements only */
+  add_time?: string
+  content?: string
+}
+
+/** The goods an article presents: an empty list or text when there is none. */
+export interface ArticleGoods {
+  id: Numeric
+  thumb?: string
+  name?: string
+  shop_price?: Numeric
+}
+
+/** An article as `operation.get_art_detail` gives it. */
+export interface ArticleDetail {
+  title?: string
+  /** the picture, also the video's cover */
+  img_url?: string
+  /** server HTML: shown only through the sanitiser */
+  body?: string
+  video_url?: string
+  goods_info?: ArticleGoods | ArticleGoods[] | ''
+}
+
 /** The profile the WeChat sign-in service gives, kept while the account is not bound yet. */
 export interface WeChatProfile {
   openId: string
