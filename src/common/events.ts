@@ -13,8 +13,8 @@ export type AppEvents = {
   refreshOrder: undefined
   updateOrderDetail: undefined
   remind: undefined
-  /** the chosen courier's position in the courier list, from 0, as digits */
-  company: string
+  /** the courier picked in the courier chooser for the return-shipping form */
+  company: { aid: string | number; name: string }
   changePayPass: undefined
   changePhone: undefined
   /** the new avatar: the local cut file and the stored path */
