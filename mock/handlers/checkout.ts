@@ -1,6 +1,7 @@
 import { api } from '@/common/api'
 import { toCents } from '@/common/money'
 import type { AddressRecord, CartRow, CheckoutGoodsRow, Money, Numeric, UsableCoupon, UserRecord } from '@/common/types'
+import { addOrderKinds } from '../addOrderKinds'
 import { endpoint, type EndpointRequest } from '../endpoint'
 import { ok, refuse, type Envelope } from '../envelope'
 import { shopperAddresses } from '../fixtures/addresses'
@@ -209,7 +210,7 @@ export const checkoutHandlers = [
   endpoint(api.shop.getAgentGoodsInfo, signedIn(({ fields }) => agentOrderInfo(fields))),
   endpoint(api.operation.user_find_coupon, signedIn(({ fields }) => findCoupons(fields))),
   endpoint(api.shop.getOrderShareMoney, signedIn(() => ok({ price: '0.00' }))),
-  endpoint(api.common.add_order, signedIn(({ fields }, user) => addOrder(user, fields))),
+  endpoint(api.common.add_order, signedIn(({ fields }, user) => (addOrderKinds.get(fields.order_type ?? '') ?? addOrder)(user, fields))),
   endpoint(api.operation.get_coupon_list, signedIn(({ fields }) => couponList(fields))),
   endpoint(api.operation.get_coupon_type_list, ({ fields }) => couponKindList(fields)),
   endpoint(api.operation.receive_coupon, signedIn(({ fields }) => receiveCoupon(fields))),
