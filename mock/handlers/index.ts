@@ -28,7 +28,8 @@ import { videoUploadHandlers } from './videoUpload'
 import { chatHandlers } from './chat'
 import { messageHandlers } from './message'
 import { liveHandlers } from './live'
+import { articleHandlers } from './articles'
 
 export const handlers = [...commonHandlers, ...shopHandlers, ...userHandlers, ...downloadHandlers, ...loginHandlers, ...accountHandlers, ...goodsHandlers, ...activityHandlers, ...settingsHandlers, ...burypointHandlers, ...homeHandlers, ...classifyHandlers, ...bargainHandlers, ...addressHandlers, ...checkoutHandlers, ...memberHandlers, ...paymentHandlers,
-  ...ordersHandlers, ...aftersaleHandlers, ...agentHandlers, ...promotionHandlers, ...walletHandlers, ...checkinHandlers, ...pointsMallHandlers, ...ownListsHandlers, ...circleHandlers, ...videoUploadHandlers, ...chatHandlers, ...messageHandlers, ...liveHandlers,
+  ...ordersHandlers, ...aftersaleHandlers, ...agentHandlers, ...promotionHandlers, ...walletHandlers, ...checkinHandlers, ...pointsMallHandlers, ...ownListsHandlers, ...circleHandlers, ...videoUploadHandlers, ...chatHandlers, ...messageHandlers, ...liveHandlers, ...articleHandlers,
 ]
