@@ -4,7 +4,8 @@
  * does the tab say so, with a line whose tap loads the screen again. An all-empty answer is no
  * failure and gets no such line.
  */
-import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
+import { firstScreenSettled } from '@/shell/preload'
 
 export interface ScreenBlock {
   /** its answer (or failure) is in */
@@ -61,17 +62,26 @@ export interface FirstScreenParts {
 /** `bare`: the first screen came up with nothing at all, and something failed. */
 export function useFirstScreen({ banner, advert, feed, regions }: FirstScreenParts) {
   const drawn = regions.map((r) => useDrawnRegion(r).drawn)
-  const bare = computed(() =>
-    nothingToShow([
-      { settled: banner.settled.value, shows: banner.banners.value.length > 0 || banner.categories.value.length > 0, failed: banner.failed.value },
-      { settled: advert.settled.value, shows: Boolean(advert.advert.value), failed: advert.failed.value },
-      {
-        settled: feed.failed.value || feed.loading.value === 'noMore' || feed.rows.value.length > 0,
-        shows: feed.rows.value.length > 0,
-        failed: feed.failed.value,
-      },
-      ...drawn.map((d) => ({ settled: true, shows: d.value, failed: false })),
-    ]),
+  const blocks = computed<ScreenBlock[]>(() => [
+    { settled: banner.settled.value, shows: banner.banners.value.length > 0 || banner.categories.value.length > 0, failed: banner.failed.value },
+    { settled: advert.settled.value, shows: Boolean(advert.advert.value), failed: advert.failed.value },
+    {
+      settled: feed.failed.value || feed.loading.value === 'noMore' || feed.rows.value.length > 0,
+      shows: feed.rows.value.length > 0,
+      failed: feed.failed.value,
+    },
+    ...drawn.map((d) => ({ settled: true, shows: d.value, failed: false })),
+  ])
+  const bare = computed(() => nothingToShow(blocks.value))
+  // the background preload waits until every block has its answer or its failure
+  const stop = watch(
+    () => blocks.value.every((b) => b.settled),
+    (settled) => {
+      if (!settled) return
+      firstScreenSettled()
+      queueMicrotask(() => stop())
+    },
+    { immediate: true },
   )
   return { bare }
 }
