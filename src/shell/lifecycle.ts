@@ -89,3 +89,26 @@ export function stopPullDownRefresh(): void {
   ;(usePage() ?? frontPage)?.stopPullDownRefresh()
 }
 
+/** What a page shares when a native shell's share menu asks; the web has no such menu. */
+export interface ShareAnswer {
+  title: string
+  path: string
+  imageUrl?: string
+}
+
+const shareAnswers = new WeakMap<PageEntry, () => ShareAnswer>()
+
+/** The page's answer to the shell's share menu, asked each time the menu opens. */
+export function onShareAppMessage(fn: () => ShareAnswer): void {
+  const page = usePage()
+  if (!page) return
+  shareAnswers.set(page.entry, fn)
+  onUnmounted(() => {
+    if (shareAnswers.get(page.entry) === fn) shareAnswers.delete(page.entry)
+  })
+}
+
+/** For a native shell: what the page would share now, or undefined when it answers nothing. */
+export function shareAnswerOf(entry: PageEntry): ShareAnswer | undefined {
+  return shareAnswers.get(entry)?.()
+}
