@@ -56,6 +56,18 @@ export function restart(): void {
   location.reload()
 }
 
+/**
+ * A browser hands a tel: address to the phone's dialler from a hidden frame: sending the page
+ * itself there would start an unload (the page's workers and timers would take it for leaving).
+ */
+function dialFromFrame(href: string): void {
+  const frame = document.createElement('iframe')
+  frame.style.display = 'none'
+  frame.src = href
+  document.body.appendChild(frame)
+  setTimeout(() => frame.remove(), 1000)
+}
+
 /** Opens an http(s) or tel: address outside the app; other schemes are refused. */
 export function openExternal(url: string): boolean {
   let parsed: URL
@@ -65,7 +77,8 @@ export function openExternal(url: string): boolean {
     return false
   }
   if (parsed.protocol === 'tel:') {
-    location.href = parsed.href
+    if (isNative()) location.href = parsed.href
+    else dialFromFrame(parsed.href)
     return true
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false
