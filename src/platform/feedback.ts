@@ -110,8 +110,8 @@ function backClosable<T>(open: (v: Vant) => Promise<T>, onBack: T, message: stri
 }
 
 /** A message with one button; resolves when it is closed. */
-export function alert(message: string, title = '提示'): Promise<void> {
-  return backClosable((v) => v.alert(title, message), undefined, message)
+export function alert(message: string, title = '提示', confirmColor?: string): Promise<void> {
+  return backClosable((v) => v.alert(title, message, confirmColor), undefined, message)
 }
 
 /** A question with cancel and confirm; resolves true for confirm, false for cancel or a back press. */

@@ -29,8 +29,8 @@ export function closeAnyToast(): void {
   closeToast()
 }
 
-export async function alert(title: string, message: string): Promise<void> {
-  await showDialog({ title, message, confirmButtonText: '确定', closeOnPopstate: false }).catch(() => undefined)
+export async function alert(title: string, message: string, confirmButtonColor?: string): Promise<void> {
+  await showDialog({ title, message, confirmButtonText: '确定', confirmButtonColor, closeOnPopstate: false }).catch(() => undefined)
 }
 
 export function confirm(title: string, message: string, confirmButtonText: string, cancelButtonText: string, confirmButtonColor?: string): Promise<boolean> {
