@@ -1,6 +1,6 @@
 import { api } from '@/common/api'
 import { toCents } from '@/common/money'
-import type { Money, OrderDetail, UserRecord } from '@/common/types'
+import type { Money, UserRecord } from '@/common/types'
 import { endpoint, type EndpointRequest } from '../endpoint'
 import { ok, refuse, type Envelope } from '../envelope'
 import { payPasswordOf } from '../fixtures/accountSettings'
@@ -9,9 +9,9 @@ import { asUser } from '../fixtures/users'
 import { override, setOverride } from '../overrides'
 
 /**
- * The cashier: the order detail from the held orders, the wallet, the balance payment behind
- * the pay password, the provider parameter records (all "mock-" values, nothing is charged)
- * and the paid report. Overrides: "payPassword" (the shopper's seeded pay password, in
+ * The cashier: the wallet, the balance payment behind the pay password, the provider parameter
+ * records (all "mock-" values, nothing is charged) and the paid report; the order it pays is
+ * read through the order handlers' detail. Overrides: "payPassword" (the shopper's seeded pay password, in
  * accountSettings) and "balance" (the shopper's wallet, taken from as she pays).
  */
 
@@ -21,7 +21,7 @@ const serverTime = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 /** The wallet: the override "balance" when set, so the user record and it never disagree. */
-function balanceOf(user: UserRecord): Money {
+export function balanceOf(user: UserRecord): Money {
   const seeded = override<Money | undefined>('balance', undefined)
   if (seeded !== undefined) user.user_money = seeded
   return user.user_money ?? '0.00'
@@ -38,48 +38,6 @@ const pending = new Map<string, { amount: string; payType: string }>()
 function markPaid(order: StoredOrder, payType: string): void {
   updateOrder(order.order_sn, { status: 1, pay_type: payType, pay_time: serverTime(new Date()) })
   pending.delete(order.order_sn)
-}
-
-function detailOf(order: StoredOrder): OrderDetail {
-  return {
-    status: order.status,
-    order_sn: order.order_sn,
-    order_type: order.order_type,
-    activity_type: 0,
-    order_goods_list: order.goods.map((g, i) => ({
-      goods_id: g.id,
-      goods_name: g.name,
-      goods_thumb: g.thumb,
-      sku_name: g.key_name,
-      shop_price: g.shop_price,
-      goods_money: yuan(toCents(g.shop_price) * Number(g.number)),
-      num: g.number,
-      order_refund_status: 0,
-      is_evaluate: 0,
-      aid: i + 1,
-      order_sn: order.order_sn,
-      order_type: order.order_type,
-    })),
-    create_time: serverTime(new Date(order.create_time * 1000)),
-    pay_time: order.pay_time ?? '',
-    pay_type: order.pay_type ?? '',
-    order_money: order.order_money,
-    coupon_money: '0.00',
-    payable_money: order.payable_money,
-    cancel_time: order.cancel_time,
-    is_remind: { info: 0 },
-    order_info: {
-      address_id: order.address.address_id,
-      receiver_name: order.address.name,
-      receiver_mobile: order.address.mobile,
-      province: order.address.province,
-      city: order.address.city,
-      district: order.address.district,
-      receiver_address: order.address.address,
-      express_price: order.express_price,
-      remark: order.remark,
-    },
-  }
 }
 
 type OrderAnswer = (order: StoredOrder, user: UserRecord, fields: Record<string, string>) => Envelope
@@ -145,13 +103,6 @@ export function mockPayAmount(_provider: string, params: unknown): string | unde
 }
 
 export const paymentHandlers = [
-  endpoint(api.common.get_order_detail, ({ fields, token }) =>
-    asUser(token, (user) => {
-      const order = findOrder(fields.order_sn ?? '', user.id ?? 0)
-      return order ? ok(detailOf(order)) : refuse('订单不存在')
-    }),
-  ),
-  endpoint(api.money.get_my_money, ({ token }) => asUser(token, (user) => ok({ user_money: balanceOf(user) }))),
   endpoint(api.setting.balance_pay, unpaidOrder(balancePay)),
   endpoint(api.common.wechatpay, unpaidOrder(wechatParams)),
   endpoint(api.common.alipay, unpaidOrder(alipayString)),

@@ -53,6 +53,20 @@ export interface UserRecord {
   user_level?: Numeric
 }
 
+/** `data` of `money.get_my_money`: the wallet's figures in yuan, each as the server sends it. */
+export interface MoneySummary {
+  /** spendable balance */
+  user_money?: Money
+  /** earnings that may be withdrawn */
+  user_virtual_money?: Money
+  /** points */
+  score?: Numeric
+  /** commission total */
+  change_money?: Money
+  /** frozen amount */
+  freeze_money?: Money
+}
+
 /** Promotion code of a goods: only these exact numbers pick a goods page variant. */
 export const ActivityType = {
   none: 0,
