@@ -30,6 +30,7 @@ import { messageHandlers } from './message'
 import { liveHandlers } from './live'
 import { articleHandlers } from './articles'
 
-export const handlers = [...commonHandlers, ...shopHandlers, ...userHandlers, ...downloadHandlers, ...loginHandlers, ...accountHandlers, ...goodsHandlers, ...activityHandlers, ...settingsHandlers, ...burypointHandlers, ...homeHandlers, ...classifyHandlers, ...bargainHandlers, ...addressHandlers, ...checkoutHandlers, ...memberHandlers, ...paymentHandlers,
-  ...ordersHandlers, ...aftersaleHandlers, ...agentHandlers, ...promotionHandlers, ...walletHandlers, ...checkinHandlers, ...pointsMallHandlers, ...ownListsHandlers, ...circleHandlers, ...videoUploadHandlers, ...chatHandlers, ...messageHandlers, ...liveHandlers, ...articleHandlers,
+// the agent handlers answer agent requests of shared endpoints first, and pass on the rest
+export const handlers = [...agentHandlers, ...commonHandlers, ...shopHandlers, ...userHandlers, ...downloadHandlers, ...loginHandlers, ...accountHandlers, ...goodsHandlers, ...activityHandlers, ...settingsHandlers, ...burypointHandlers, ...homeHandlers, ...classifyHandlers, ...bargainHandlers, ...addressHandlers, ...checkoutHandlers, ...memberHandlers, ...paymentHandlers,
+  ...ordersHandlers, ...aftersaleHandlers, ...promotionHandlers, ...walletHandlers, ...checkinHandlers, ...pointsMallHandlers, ...ownListsHandlers, ...circleHandlers, ...videoUploadHandlers, ...chatHandlers, ...messageHandlers, ...liveHandlers, ...articleHandlers,
 ]

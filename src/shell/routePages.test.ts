@@ -13,8 +13,6 @@ const pageFiles = new Set(
 const notBuilt = [
   'pages/tabbar/live',
   'pagesA/article/articleDetails',
-  'pagesA/owonPage/chooseGoods',
-  'pagesA/owonPage/openAgent',
   'pagesB/assemble/myAssemble',
   'pagesB/assemble/myAssemble_list',
   'pagesB/message/customer',
@@ -23,7 +21,6 @@ const notBuilt = [
   'pagesB/message/message_list',
   'pagesB/message/message_list1',
   'pagesB/message/news_detail',
-  'pagesB/my-qrcode',
   'pagesB/performance-manager',
   'pagesB/povertyRelief/award',
   'pagesB/povertyRelief/award_detail',
