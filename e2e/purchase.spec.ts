@@ -70,6 +70,17 @@ test('buys goods 101 with the wallet: checkout, cashier, pay password, result, o
 
   await result.getByRole('button', { name: '查看订单' }).click()
   await expect(page).toHaveURL(/#\/pagesC\/orders\/order\?type=all$/)
+  // the new order heads "全部", paid and waiting to ship
+  const newest = topPage(page).locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .order-row').first()
+  await expect(newest.locator('.head')).toHaveText(`订单编号：${orderSn}待发货`)
+  await shot(page, 'order-list')
+  await newest.locator('.head').click()
+  await expect(page).toHaveURL(new RegExp(`#/pagesC/orders/order_detail\\?order_sn=${orderSn}&status=1&order_type=3&o_status=all&page=shop$`))
+  const orderDetail = topPage(page).locator('.order-detail')
+  await expect(orderDetail.locator('.detail-header .status')).toHaveText('订单待发货')
+  await expect(orderDetail.locator('.action-bar').getByRole('button', { name: '提醒发货' })).toBeEnabled()
+  await expect(orderDetail.locator('.info-row', { hasText: '支付方式' })).toHaveText('支付方式余额支付')
+  await shot(page, 'order-detail')
 })
 
 test('the browser back and the arrow on the cashier ask first; "确认离开" goes back', async ({ page }) => {

@@ -31,12 +31,16 @@ async function readFields(request: Request, url: URL): Promise<{ fields: Record<
   return { fields, files }
 }
 
-/** A handler for one endpoint path on any host, answering the envelope unless a fault is switched on. */
-export function endpoint(path: string, resolve: Resolver): HttpHandler {
+/**
+ * A handler for one endpoint path on any host, answering the envelope unless a fault is switched on.
+ * With `accepts`, a request it refuses passes on untouched to the next handler of the path.
+ */
+export function endpoint(path: string, resolve: Resolver, accepts?: (fields: Record<string, string>) => boolean): HttpHandler {
   const pattern = new RegExp(`/${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
   return http.all(pattern, async ({ request }) => {
     const url = new URL(request.url)
     const { fields, files } = await readFields(request.clone(), url)
+    if (accepts && !accepts(fields)) return undefined
     const token = request.headers.get('USER-TOKEN')
     record({ path, method: request.method, token, fields, files })
     const fault = takeFault(path)
