@@ -122,8 +122,10 @@ describe('new and hot goods list', () => {
     ['2', '热销商品'],
     ['0', ''],
     [undefined, ''],
-  ])('with type %j is titled "%s"', (type, title) => {
+  ])('with type %j is titled "%s"', async (type, title) => {
     expect(openHot(type).get('.page-bar .title').text()).toBe(title)
+    // its list request reaches the mock within this test, not in the journal of the next one
+    await vi.waitFor(() => expect(requestsTo(ACTIVE)).not.toHaveLength(0))
   })
 
   it('posts the type, page, size and category, and narrows by the strip', async () => {
