@@ -29,8 +29,9 @@ import { chatHandlers } from './chat'
 import { messageHandlers } from './message'
 import { liveHandlers } from './live'
 import { articleHandlers } from './articles'
+import { peopleHandlers } from './people'
 
 // the agent handlers answer agent requests of shared endpoints first, and pass on the rest
 export const handlers = [...agentHandlers, ...commonHandlers, ...shopHandlers, ...userHandlers, ...downloadHandlers, ...loginHandlers, ...accountHandlers, ...goodsHandlers, ...activityHandlers, ...settingsHandlers, ...burypointHandlers, ...homeHandlers, ...classifyHandlers, ...bargainHandlers, ...addressHandlers, ...checkoutHandlers, ...memberHandlers, ...paymentHandlers,
-  ...ordersHandlers, ...aftersaleHandlers, ...promotionHandlers, ...walletHandlers, ...checkinHandlers, ...pointsMallHandlers, ...ownListsHandlers, ...circleHandlers, ...videoUploadHandlers, ...chatHandlers, ...messageHandlers, ...liveHandlers, ...articleHandlers,
+  ...ordersHandlers, ...aftersaleHandlers, ...promotionHandlers, ...walletHandlers, ...checkinHandlers, ...pointsMallHandlers, ...ownListsHandlers, ...circleHandlers, ...videoUploadHandlers, ...chatHandlers, ...messageHandlers, ...liveHandlers, ...articleHandlers, ...peopleHandlers,
 ]
