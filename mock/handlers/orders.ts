@@ -106,7 +106,8 @@ function row(order: StoredOrder): OrderRow {
 function orderList(user: UserRecord, fields: Record<string, string>): Envelope {
   const statuses = TAB_STATUSES[fields.type as OrderListType]
   const rows = ownOrders(user)
-    .filter((o) => !o.tail_of)
+    // a top-up (order type 1) is a wallet record, not a shop order
+    .filter((o) => !o.tail_of && Number(o.order_type) !== 1)
     .map(row)
     .filter((r) => !statuses || statuses.includes(Number(r.status)))
   const created = new Map(heldOrders().map((o) => [o.order_sn, o.create_time]))
