@@ -6,6 +6,8 @@ import { listOverrides, persistOverrides, resetOverrides, setOverride } from './
 import { installSimulatedPaySheet } from '@/platform/payment'
 import { createSimulatedPaySheet } from '@/components/pay-sheet/simulatedPaySheet'
 import { mockPayAmount } from './handlers/payment'
+import { chatAgentControls, chatAgentHandlers, type ChatAgentControls } from './handlers/chat'
+import { chatSocketAddress, mockChatSocket } from '@/common/config'
 
 const SAVED = 'velmora.mock.faults'
 const SAVED_OVERRIDES = 'velmora.mock.overrides'
@@ -19,6 +21,8 @@ export interface MockControls {
   faults: typeof listFaults
   requests: typeof requestsTo
   clearRequests: typeof clearJournal
+  /** the stand-in agent of the chat socket */
+  chat: ChatAgentControls
 }
 
 declare global {
@@ -50,10 +54,13 @@ export async function startMockWorker(): Promise<void> {
     resetFaults()
     resetOverrides()
   }
-  window.__mock = { fail: setFault, override: setOverride, clear: clearFault, reset, faults: listFaults, requests: requestsTo, clearRequests: clearJournal }
+  window.__mock = { fail: setFault, override: setOverride, clear: clearFault, reset, faults: listFaults, requests: requestsTo, clearRequests: clearJournal, chat: chatAgentControls }
   // the web demo's payments go through an honest simulated sheet that charges nothing
   installSimulatedPaySheet(createSimulatedPaySheet(mockPayAmount))
-  const worker = setupWorker(...handlers)
+  // the stand-in agent answers only on its own address, never on a chat server the build names
+  const chatAddress = chatSocketAddress()
+  const chatAgent = chatAddress === mockChatSocket(location.origin) ? chatAgentHandlers(chatAddress) : []
+  const worker = setupWorker(...handlers, ...chatAgent)
   try {
     await worker.start({
       serviceWorker: { url: './mockServiceWorker.js' },

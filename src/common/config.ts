@@ -73,3 +73,27 @@ export function apiHost(): string {
   const host = config('APIHOST')
   return typeof host === 'string' ? host : ''
 }
+
+/** True when the build runs on the built-in mock server (no API host of its own). */
+export const onMockServer = !import.meta.env.VITE_APIHOST
+
+/** The address the mock server's stand-in agent answers on, under the page's own host. */
+export const mockChatSocket = (pageOrigin: string) => pageOrigin.replace(/^http/i, 'ws') + '/chat-socket'
+
+/**
+ * The chat server's socket address: the setting CHAT_SOCKET when it is a ws:// or wss://
+ * address; on the mock server its stand-in agent; otherwise none, and the chat stays closed.
+ */
+export function chatSocketAddress(read = config, mocked = onMockServer, pageOrigin = origin): string | null {
+  const set = read('CHAT_SOCKET')
+  if (typeof set === 'string' && /^wss?:\/\/[^/\s]/i.test(set.trim())) return set.trim()
+  if (set !== null) console.warn('[config] CHAT_SOCKET is not a ws:// or wss:// address and was ignored')
+  return mocked ? mockChatSocket(pageOrigin) : null
+}
+
+/** The base address of the server's static files (DOMAIN), ending with "/"; the page's own host on the mock server. */
+export function staticDomain(read = config, mocked = onMockServer, pageOrigin = origin): string {
+  const set = read('DOMAIN')
+  if (typeof set === 'string' && set !== '') return set.endsWith('/') ? set : set + '/'
+  return mocked ? pageOrigin + '/' : ''
+}

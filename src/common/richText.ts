@@ -94,3 +94,55 @@ export function sanitizedHtml(html: unknown): string {
   holder.append(sanitizedBody(html))
   return holder.innerHTML
 }
+
+const CHAT_TAGS = new Set(['br', 'img'])
+const CHAT_ATTRIBUTES = new Set(['src', 'style', 'alt'])
+
+/** Every element but a line break or a picture gives way to its children; only plain attributes stay. */
+function keepChatMarkup(root: ParentNode): void {
+  for (const el of Array.from(root.querySelectorAll('*'))) {
+    if (!CHAT_TAGS.has(el.localName)) {
+      el.replaceWith(...Array.from(el.childNodes))
+      continue
+    }
+    for (const attr of Array.from(el.attributes)) if (!CHAT_ATTRIBUTES.has(attr.name)) el.removeAttribute(attr.name)
+  }
+}
+
+/** A picture stays when it comes from the base or over https, with at most a size in pixels. */
+function keepChatPicture(img: HTMLImageElement, pictureBase: string): void {
+  const src = (img.getAttribute('src') ?? '').trim()
+  if (!(pictureBase !== '' && src.startsWith(pictureBase)) && !/^https:\/\//i.test(src)) {
+    img.remove()
+    return
+  }
+  const size = ['width', 'height']
+    .map((name) => [name, img.style?.getPropertyValue(name) ?? ''] as const)
+    .filter(([, value]) => /^\d{1,3}(\.\d+)?px$/.test(value))
+  if (size.length) img.setAttribute('style', size.map(([name, value]) => `${name}: ${value}`).join('; '))
+  else img.removeAttribute('style')
+}
+
+/**
+ * The strict profile of chat messages: text, line breaks and pictures only. A picture stays
+ * when it comes from `pictureBase` (the emoji pictures) or over https, with at most a width
+ * and a height in pixels; any other markup keeps its text at most. Anything that is not text
+ * (or a number) shows as nothing.
+ */
+export function sanitizedChatBody(html: unknown, pictureBase: string): DocumentFragment {
+  const text = typeof html === 'number' ? String(html) : html
+  if (typeof text !== 'string' || text === '') return document.createDocumentFragment()
+  let clean: DocumentFragment | null = null
+  try {
+    // inside one holder, so no text at the start is taken for the document's own
+    clean = instance().sanitize(`<div>${text}</div>`, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS })
+  } catch (e) {
+    console.error('[rich text] the sanitiser failed on a chat message', e)
+  }
+  if (!clean) return plainText(text)
+  keepChatMarkup(clean)
+  for (const img of Array.from(clean.querySelectorAll('img'))) keepChatPicture(img, pictureBase)
+  if (isInert(clean)) return clean
+  console.error('[rich text] a sanitised chat message was not inert; it is shown as text')
+  return plainText(text)
+}

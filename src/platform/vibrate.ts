@@ -7,3 +7,12 @@ export async function vibrateShort(): Promise<void> {
     /* no vibrator */
   }
 }
+
+/** A long buzz (about 400 ms), as for a message that came in. */
+export async function vibrateLong(): Promise<void> {
+  try {
+    await Haptics.vibrate({ duration: 400 })
+  } catch {
+    /* no vibrator */
+  }
+}

@@ -15,8 +15,6 @@ const notBuilt = [
   'pagesA/article/articleDetails',
   'pagesB/assemble/myAssemble',
   'pagesB/assemble/myAssemble_list',
-  'pagesB/message/customer',
-  'pagesB/message/customer_list',
   'pagesB/message/message',
   'pagesB/message/message_list',
   'pagesB/message/message_list1',
