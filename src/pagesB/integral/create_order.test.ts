@@ -132,6 +132,22 @@ describe('exchange order', () => {
     expect(stack.map((e) => e.route)).toEqual(['pagesB/integral/goods_detail', 'pagesB/integral/exchange_success'])
   })
 
+  it('an exchange answered after the user went back does not replace the page now shown', async () => {
+    const page = await openOrder()
+    await vi.waitFor(() => expect(page.total()).toBe('总计:240积分'))
+    const held = holdReplies(ADD)
+    await page.submit()
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    page.wrapper.unmount()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    held[0].answer({ code: 1, msg: '兑换成功', data: {} })
+    // the reply travels on turns of the event loop that the faked timers leave alone
+    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r))
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(stack.map((e) => e.route)).not.toContain('pagesB/integral/exchange_success')
+  })
+
   it('a refused exchange tells the server\'s text and lets the user try again', async () => {
     setFault(ADD, { kind: 'refuse', msg: '积分不足', times: 1 })
     const page = await openOrder()

@@ -6,6 +6,7 @@ import { api } from '@/common/api'
 import { SHARE_CODE, readStored } from '@/common/storageKeys'
 import { PAGE_CONTEXT, shareAnswerOf, type PageContext } from '@/shell/lifecycle'
 import { createEntry } from '@/shell/pageEntry'
+import { holdReplies } from '@/testing/heldReplies'
 import { signIn, toasts, useGoodsTestShell } from '@/testing/goodsKit'
 import GoodsDetail from './goods_detail.vue'
 
@@ -33,6 +34,15 @@ describe('points goods page', () => {
       title: wrapper.get('.name').text(),
       path: '/pagesB/integral/goods_detail?id=3003&activity_id=0&sku_id=undefined&type=share&inviteCode=VM1024',
     })
+  })
+
+  it('a code-1 reply without a detail is told as a failure, not with its own success text', async () => {
+    const held = holdReplies(api.integral.detail)
+    const { wrapper } = openGoods({ id: '3003' })
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    held[0].answer({ code: 1, msg: '获取成功', data: null })
+    await vi.waitFor(() => expect(toasts()).toEqual(['服务器繁忙，请稍后再试']))
+    expect(wrapper.find('.figures').exists()).toBe(false)
   })
 
   it('a tap before the detail has loaded does nothing', async () => {

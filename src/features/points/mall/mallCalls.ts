@@ -30,10 +30,14 @@ export async function fetchMallPage(fields: { cid: Numeric; page: number; size: 
   return { ...page, rows: page.rows.map((row) => readGoodsRow(row as Record<string, unknown>)).filter((row) => row !== undefined) }
 }
 
+/** A code-1 reply the page cannot use: its own text would read as a success. */
+export const UNREADABLE_REPLY = '服务器繁忙，请稍后再试'
+
 export async function fetchPointsDetail(goodsId: string): Promise<{ ok: true; detail: PointsGoodsDetail } | Refusal> {
   const res = await post<unknown>(api.integral.detail, { goods_id: goodsId })
-  const detail = isOk(res) ? readPointsDetail(res.data) : undefined
-  return detail ? { ok: true, detail } : { ok: false, msg: res.msg }
+  if (!isOk(res)) return { ok: false, msg: res.msg }
+  const detail = readPointsDetail(res.data)
+  return detail ? { ok: true, detail } : { ok: false, msg: UNREADABLE_REPLY }
 }
 
 /** The default address; none on a refusal or for a user without one (the server sends a list). */

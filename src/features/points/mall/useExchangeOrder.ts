@@ -41,7 +41,11 @@ export function useExchangeOrder() {
   const turn = useLatestReply()
   let addressPicked = false
   let successTimer: ReturnType<typeof setTimeout> | undefined
-  onScopeDispose(() => clearTimeout(successTimer))
+  let gone = false
+  onScopeDispose(() => {
+    gone = true
+    clearTimeout(successTimer)
+  })
 
   async function confirm(): Promise<void> {
     const current = turn.begin()
@@ -116,7 +120,9 @@ export function useExchangeOrder() {
         return 'stay'
       }
       leaving.value = true
-      successTimer = setTimeout(() => void redirectTo(MallRoute.success), SUCCESS_DELAY)
+      // a user who went back while the order was on its way is on another page now: the
+      // success page must not replace that one
+      if (!gone) successTimer = setTimeout(() => void redirectTo(MallRoute.success), SUCCESS_DELAY)
       return 'leave'
     })
   }
