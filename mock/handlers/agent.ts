@@ -1,5 +1,5 @@
 import QRCode from 'qrcode'
-import { getResponse, http, HttpResponse, type HttpHandler } from 'msw'
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import { api } from '@/common/api'
 import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
@@ -21,31 +21,30 @@ const columnOf = (category: string): string | undefined => {
   return Object.hasOwn(texts, category) ? texts[category] : undefined
 }
 
-const agentColumn = endpoint(api.operation.get_column, ({ fields }) => {
-  const content = columnOf(fields.category_id ?? '')
-  return content === undefined ? refuse('栏目不存在') : ok({ content })
-})
+// only the programme's own columns are answered here; any other passes on to the common handler
+const agentColumn = endpoint(
+  api.operation.get_column,
+  ({ fields }) => ok({ content: columnOf(fields.category_id ?? '') ?? '' }),
+  (fields) => columnOf(fields.category_id ?? '') !== undefined,
+)
 
 const modelIds = () => {
   const models = override<unknown>('agentModels', agentModels)
   return Array.isArray(models) ? models.map((m: { aid?: unknown }) => String(m?.aid)) : []
 }
 
-const agentGoodsList = endpoint(api.shop.get_goods_list, ({ fields }) => {
-  const rows = modelIds().includes(fields.agency_id ?? '') ? override('agentGoods', agentGoods) : []
-  const size = Math.min(Math.max(Number(fields.pagesize) || 10, 1), 100)
-  const page = Math.max(Math.floor(Number(fields.page)) || 1, 1)
-  const data = rows.slice((page - 1) * size, page * size)
-  return ok({ data, total: rows.length, per_page: size, current_page: page, last_page: Math.max(Math.ceil(rows.length / size), 1) })
-})
-
-const pattern = (path: string) => new RegExp(`/${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
-
-async function fieldOf(request: Request, name: string): Promise<string | null> {
-  const inQuery = new URL(request.url).searchParams.get(name)
-  if (inQuery !== null || request.method === 'GET') return inQuery
-  return new URLSearchParams(await request.clone().text()).get(name)
-}
+// a model's goods are asked with `agency_id`; the shop's own lists pass on
+const agentGoodsList = endpoint(
+  api.shop.get_goods_list,
+  ({ fields }) => {
+    const rows = modelIds().includes(fields.agency_id ?? '') ? override('agentGoods', agentGoods) : []
+    const size = Math.min(Math.max(Number(fields.pagesize) || 10, 1), 100)
+    const page = Math.max(Math.floor(Number(fields.page)) || 1, 1)
+    const data = rows.slice((page - 1) * size, page * size)
+    return ok({ data, total: rows.length, per_page: size, current_page: page, last_page: Math.max(Math.ceil(rows.length / size), 1) })
+  },
+  (fields) => fields.agency_id !== undefined,
+)
 
 /** PNG bytes of a QR code of the text, 430 px square. */
 async function qrPng(text: string): Promise<Uint8Array> {
@@ -64,12 +63,8 @@ const avatarSvg = (width: number, height: number) => {
 }
 
 export const agentHandlers: HttpHandler[] = [
-  http.all(pattern(api.operation.get_column), async ({ request }) =>
-    columnOf((await fieldOf(request, 'category_id')) ?? '') === undefined ? undefined : getResponse([agentColumn], request),
-  ),
-  http.all(pattern(api.shop.get_goods_list), async ({ request }) =>
-    (await fieldOf(request, 'agency_id')) === null ? undefined : getResponse([agentGoodsList], request),
-  ),
+  agentColumn,
+  agentGoodsList,
   endpoint(api.operation.agentModelList, () => ok(override<unknown>('agentModels', agentModels))),
   endpoint(api.operation.getOneSkuList, ({ fields }) => {
     const goods = agentSkuGoods(fields.goods_id ?? '')

@@ -8,7 +8,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { api } from '@/common/api'
 import { get } from '@/common/request'
 import { toast } from '@/platform/feedback'
-import { navigateBack, navigateTo, onLoad, onShow, onUnload } from '@/shell'
+import { navigateBack, navigateTo, onHide, onLoad, onShow, onUnload } from '@/shell'
 import { useAppStore } from '@/store'
 import { pageOfReply } from '@/components/kel-list/listReply'
 import { useListContainer } from '@/components/kel-list/useListContainer'
@@ -84,6 +84,14 @@ export function usePackageChooser() {
 
   onShow(() => {
     if (handing === 'left') handing = 'idle'
+  })
+  // a page opened over the chooser within the 500 ms (a goods page) calls the hand-over off,
+  // so order confirmation never lands on top of another page
+  onHide(() => {
+    if (handing !== 'waiting') return
+    clearTimeout(timer)
+    timer = undefined
+    handing = 'idle'
   })
   onUnload(() => clearTimeout(timer))
 

@@ -114,6 +114,23 @@ describe('the hand-over', () => {
     await flushPromises()
     expect(checkouts()).toBe(1)
   })
+
+  it('a page opened over the chooser within the 500 ms calls the hand-over off; a later tap works', async () => {
+    const page = await openChooser({ aid: '3' })
+    await choose(page.wrapper, 1)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await page.wrapper.get('.package-bar .submit').trigger('click')
+    vi.advanceTimersByTime(200)
+    page.hide()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(checkouts()).toBe(0)
+
+    page.show()
+    await page.wrapper.get('.package-bar .submit').trigger('click')
+    vi.advanceTimersByTime(500)
+    await vi.waitFor(() => expect(checkouts()).toBe(1))
+  })
 })
 
 it('opened without aid, it asks for no list and offers the way back', async () => {
