@@ -34,6 +34,8 @@ export function usePackagePopup(mode: () => ChooserMode | undefined) {
   const sku = shallowRef<SkuEntry>()
   /** the marked values name no sku of the table */
   const missing = ref(false)
+  /** a group has no value chosen yet: nothing to confirm, and no shortage to report */
+  const incomplete = ref(false)
   const quantity = ref(1)
   const min = ref(1)
   const max = ref(FIRST_MAX)
@@ -59,6 +61,7 @@ export function usePackagePopup(mode: () => ChooserMode | undefined) {
   function takeSku(entry: SkuEntry, thumb: string | undefined): void {
     sku.value = entry
     missing.value = false
+    incomplete.value = false
     if (thumb) goods.value.thumb = thumb
     goods.value.market_price = entry.market_price
     goods.value.shop_price = entry.shop_price
@@ -71,6 +74,7 @@ export function usePackagePopup(mode: () => ChooserMode | undefined) {
     quantity.value = target.num
     sku.value = undefined
     missing.value = false
+    incomplete.value = false
     goods.value = goodsOfRow(target)
     specList.value = []
     min.value = 1
@@ -105,9 +109,14 @@ export function usePackagePopup(mode: () => ChooserMode | undefined) {
     const pick = pickValue(specList.value, table, groupIndex, valueIndex)
     specList.value = pick.specList
     if (!pick.sku) {
-      missing.value = true
+      // only a full choice that the table lacks is out of stock; a group still open is not
+      const complete = pick.specList.every((group) => group.spec_value.some((value) => value.checked))
+      missing.value = complete
+      incomplete.value = !complete
       return
     }
+    missing.value = false
+    incomplete.value = false
     takeSku(pick.sku, pick.thumb)
     current.sku_name = pick.sku.key_name
     current.sku_id = pick.sku.sku_id
@@ -121,11 +130,11 @@ export function usePackagePopup(mode: () => ChooserMode | undefined) {
   /** "确定": the row joins the package with the popup's specification name. */
   function confirm(): void {
     const current = row.value
-    if (!current || missing.value) return
+    if (!current || missing.value || incomplete.value) return
     current.checked = true
     current.sku_name = sku.value?.key_name ?? ''
     show.value = false
   }
 
-  return { show, row, goods, specList, sku, missing, quantity, min, max, price, chosenLine, open, select, setQuantity, confirm }
+  return { show, row, goods, specList, sku, missing, incomplete, quantity, min, max, price, chosenLine, open, select, setQuantity, confirm }
 }
