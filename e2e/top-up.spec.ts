@@ -86,6 +86,10 @@ test('"0" sends nothing; a cancelled payment says 取消支付; a paid one goes 
   await expect(toast(page)).toHaveText('充值成功')
   await expect(page).toHaveURL(/#\/pagesA\/owonPage\/myBalance\?type=2$/)
   await expect.poll(async () => (await sent(page, api.money.get_my_money)).length).toBe(balanceShows + 1)
+  // the demo server credits the paid top-up: 128.50 + 30
+  await expect(topPage(page).locator('.figure')).toHaveText('￥158.50')
+  await expect(topPage(page).locator('.money-row').first()).toContainText('余额充值')
+  await expect(topPage(page).locator('.money-row').first().locator('.amount')).toHaveText('30.00')
   expect(await sent(page, api.shop.placeOrdersuc)).toEqual([])
   await shot(page, 'paid')
 })

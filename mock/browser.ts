@@ -6,6 +6,7 @@ import { listOverrides, persistOverrides, resetOverrides, setOverride } from './
 import { installSimulatedPaySheet } from '@/platform/payment'
 import { createSimulatedPaySheet } from '@/components/pay-sheet/simulatedPaySheet'
 import { mockPayAmount } from './handlers/payment'
+import { creditingTopUps } from './handlers/wallet'
 import { chatAgentControls, chatAgentHandlers, type ChatAgentControls } from './handlers/chat'
 import { chatSocketAddress, mockChatSocket } from '@/common/config'
 
@@ -56,7 +57,7 @@ export async function startMockWorker(): Promise<void> {
   }
   window.__mock = { fail: setFault, override: setOverride, clear: clearFault, reset, faults: listFaults, requests: requestsTo, clearRequests: clearJournal, chat: chatAgentControls }
   // the web demo's payments go through an honest simulated sheet that charges nothing
-  installSimulatedPaySheet(createSimulatedPaySheet(mockPayAmount))
+  installSimulatedPaySheet(creditingTopUps(createSimulatedPaySheet(mockPayAmount)))
   // the stand-in agent answers only on its own address, never on a chat server the build names
   const chatAddress = chatSocketAddress()
   const chatAgent = chatAddress === mockChatSocket(location.origin) ? chatAgentHandlers(chatAddress) : []

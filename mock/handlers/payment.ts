@@ -27,7 +27,7 @@ export function balanceOf(user: UserRecord): Money {
   return user.user_money ?? '0.00'
 }
 
-function setBalance(user: UserRecord, cents: number): void {
+export function setBalance(user: UserRecord, cents: number): void {
   user.user_money = yuan(cents)
   if (override<Money | undefined>('balance', undefined) !== undefined) setOverride('balance', user.user_money)
 }
@@ -35,7 +35,7 @@ function setBalance(user: UserRecord, cents: number): void {
 /** What each parameter record still to be paid charges, by its order, for the simulated sheet. */
 const pending = new Map<string, { amount: string; payType: string }>()
 
-function markPaid(order: StoredOrder, payType: string): void {
+export function markPaid(order: StoredOrder, payType: string): void {
   updateOrder(order.order_sn, { status: 1, pay_type: payType, pay_time: serverTime(new Date()) })
   pending.delete(order.order_sn)
 }

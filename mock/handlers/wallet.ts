@@ -2,12 +2,13 @@ import type { HttpHandler } from 'msw'
 import { api } from '@/common/api'
 import { toCents } from '@/common/money'
 import type { Money, MoneySummary, UserRecord } from '@/common/types'
+import type { PaySheet } from '@/platform/payment'
 import type { MoneyRecord, WithdrawAccount } from '@/features/wallet/wallet'
 import { addOrderKinds } from '../addOrderKinds'
 import { endpoint, type EndpointRequest } from '../endpoint'
 import { ok, refuse, type Envelope } from '../envelope'
 import { takeCode } from '../fixtures/accounts'
-import { heldOrders, nextOrderSn, UNPAID_LIFETIME, type StoredOrder } from '../fixtures/orders'
+import { findOrder, heldOrders, nextOrderSn, UNPAID_LIFETIME, type StoredOrder } from '../fixtures/orders'
 import { asUser } from '../fixtures/users'
 import {
   balanceRecords,
@@ -18,12 +19,13 @@ import {
   rechargeRules,
 } from '../fixtures/wallet'
 import { override, setOverride } from '../overrides'
-import { balanceOf } from './payment'
+import { balanceOf, markPaid, setBalance } from './payment'
 
 /**
  * The wallet: the figures of the signed-in user (balance, earnings, points), the earnings,
  * balance and frozen-money lists, withdrawals for review, the payout accounts and the top-up
- * orders (`common.add_order` with `order_type` 1, paid through the cashier's WeChat Pay).
+ * orders (`common.add_order` with `order_type` 1, paid through the cashier's WeChat Pay and
+ * credited to the balance once the simulated sheet says paid, see `creditingTopUps`).
  * Overrides: "earnings" (the withdrawable figure, taken from as requests are recorded),
  * "withdrawAccounts" (the bound account of each `account_type`, { "3": {...} }), and
  * "earningsRecords", "balanceRecords", "frozenRecords", "frozenTotals", "rechargeRules" (the lists whole).
@@ -105,6 +107,9 @@ function bindAccount(user: UserRecord, fields: Record<string, string>): Envelope
   return ok('', '绑定成功')
 }
 
+/** Who placed each top-up order, for the credit once it is paid. */
+const topUpPayers = new Map<string, UserRecord>()
+
 /** A top-up is an unpaid order of type 1 that the cashier's WeChat Pay answers for. */
 function addTopUp(user: UserRecord, fields: Record<string, string>): Envelope {
   if (fields.pay_type !== 'wxpay') return refuse('请选择充值方式')
@@ -128,8 +133,31 @@ function addTopUp(user: UserRecord, fields: Record<string, string>): Envelope {
     cancel_time: now + UNPAID_LIFETIME,
   }
   setOverride('orders', [order, ...heldOrders()])
+  topUpPayers.set(order.order_sn, user)
   return ok({ order_sn: order.order_sn }, '下单成功')
 }
+
+/**
+ * The simulated pay sheet with the provider's paid notice: a real server learns of a paid
+ * top-up from WeChat Pay, not from the app, so the demo credits it when the sheet says paid.
+ */
+export const creditingTopUps =
+  (sheet: PaySheet): PaySheet =>
+  async (provider, params) => {
+    const outcome = await sheet(provider, params)
+    const prepay = params && typeof params === 'object' ? (params as { prepayid?: unknown }).prepayid : undefined
+    const sn = typeof prepay === 'string' ? /^mock-prepay-(\d+)$/.exec(prepay)?.[1] : undefined
+    const user = sn ? topUpPayers.get(sn) : undefined
+    if (outcome.kind !== 'ok' || !sn || !user) return outcome
+    const order = findOrder(sn, user.id ?? 0)
+    if (order?.order_type === 1 && order.status === 0) {
+      setBalance(user, toCents(balanceOf(user)) + toCents(order.payable_money))
+      markPaid(order, 'wxpay')
+      const paid: MoneyRecord = { remark: '余额充值', change_money: order.payable_money, change_type: '余额充值', create_time: findOrder(sn, user.id ?? 0)?.pay_time ?? '' }
+      setOverride('balanceRecords', [paid, ...override('balanceRecords', balanceRecords)])
+    }
+    return outcome
+  }
 
 addOrderKinds.set('1', addTopUp)
 

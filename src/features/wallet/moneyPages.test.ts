@@ -68,6 +68,12 @@ describe('the earnings page', () => {
     expect(failing.wrapper.find('.no-records').exists()).toBe(false)
   })
 
+  it('draws a row whose fields are no texts blank instead of "[object Object]"', async () => {
+    setOverride('earningsRecords', [{ remark: { a: 1 }, create_time: [2], change_money: { b: 2 }, change_type: '推广返佣' }])
+    const page = await openWalletPage(MyEarnings, 'pagesA/owonPage/myEarnings')
+    expect(page.wrapper.get('.money-row').text()).toBe('0')
+  })
+
   it('opens the withdrawal from "兑换"', async () => {
     const page = await openWalletPage(MyEarnings, 'pagesA/owonPage/myEarnings')
     await page.tap('.exchange')

@@ -2,12 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { requestsTo } from '~mock/journal'
 import { setFault } from '~mock/faults'
 import { setOverride } from '~mock/overrides'
+import { creditingTopUps } from '~mock/handlers/wallet'
 import { api } from '@/common/api'
 import { alert, hideLoading, showLoading } from '@/platform/feedback'
 import { installSimulatedPaySheet, payment, type PayOutcome, type PaySheet } from '@/platform/payment'
 import Recharge from '@/pagesB/center/money/Recharge.vue'
+import { navigateBack } from '@/shell/stack'
 import { openWalletPage, routes, settle, toasts, useWalletTestShell } from '@/testing/walletKit'
 import { tapTile, tilesOf, topUpOrder, topUpProblem } from './topUp'
+import { fetchMoneyDetail, fetchMyMoney } from './walletCalls'
 
 vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 useWalletTestShell()
@@ -127,11 +130,36 @@ describe('the top-up page', () => {
     expect(routes()).toEqual(['pagesA/owonPage/myBalance'])
   })
 
+  it.each([
+    ['a paid top-up raises it and heads its records', { kind: 'ok' } as PayOutcome, '158.50', '余额充值 30.00'],
+    ['a cancelled one leaves it', { kind: 'cancel' } as PayOutcome, '128.50', '商城购物 订单20240520001 -20'],
+  ])('the demo server\'s balance: %s', async (_, outcome, balance, firstRecord) => {
+    removeSheet = installSimulatedPaySheet(creditingTopUps(() => Promise.resolve(outcome)))
+    setOverride('balance', '128.50')
+    const page = await openTopUp()
+    await page.pay()
+    expect((await fetchMyMoney()).data?.user_money).toBe(balance)
+    const [first] = ((await fetchMoneyDetail({ type: 2 })).data?.data ?? []) as Array<{ remark: string; change_money: string }>
+    expect(`${first.remark} ${first.change_money}`).toBe(firstRecord)
+  })
+
   it('puts the balance page in its place when none lies beneath', async () => {
     withSheet({ kind: 'ok' })
     const page = await openTopUp(['/pagesB/center/setting'])
     await page.pay()
     expect(routes()).toEqual(['pagesB/center/setting', 'pagesA/owonPage/myBalance'])
+  })
+
+  it('leaves the page shown alone when the payment succeeds after the shopper went back', async () => {
+    let settlePay: (outcome: PayOutcome) => void = () => undefined
+    removeSheet = installSimulatedPaySheet(() => new Promise<PayOutcome>((done) => (settlePay = done)))
+    const page = await openTopUp(['/pagesB/center/setting'])
+    await page.pay()
+    await navigateBack(1)
+    page.wrapper.unmount()
+    settlePay({ kind: 'ok' })
+    await settle()
+    expect(routes()).toEqual(['pagesB/center/setting'])
   })
 
   it('sends an empty amount without order_money and tells the server\'s refusal', async () => {

@@ -100,6 +100,8 @@ export function useTopUp() {
   /** Back to the balance page below (it reloads as it shows), or the balance page in this one's place. */
   function showBalance(): void {
     const here = page ? stack.indexOf(page.entry) : stack.length - 1
+    // the shopper left while paying: the page shown now is not this one's to replace
+    if (here < 0) return
     for (let i = here - 1; i >= 0; i--) {
       if (stack[i].route === BALANCE_ROUTE) return void navigateBack(here - i)
     }

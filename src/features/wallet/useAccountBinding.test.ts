@@ -13,6 +13,7 @@ import BindAccount from '@/pagesB/center/money/bind_account.vue'
 import BindAlipay from '@/pagesB/center/money/bind_alipay.vue'
 import BindCard from '@/pagesB/center/money/bind_card.vue'
 import BindWechat from '@/pagesB/center/money/bind_wechat.vue'
+import { navigateBack } from '@/shell/stack'
 import { openWalletPage, routes, settle, toasts, useWalletTestShell } from '@/testing/walletKit'
 
 vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
@@ -60,6 +61,25 @@ describe('the bank card form', () => {
     await vi.advanceTimersByTimeAsync(500)
     await settle()
     expect(routes().at(-1)).toBe('pagesB/center/money/bind_account')
+  })
+
+  it('closes nothing when the binding is answered after the shopper went back', async () => {
+    const page = await openWalletPage(BindCard, 'pagesB/center/money/bind_card', { below: ['/pagesB/center/setting', MONEY + 'bind_account'] })
+    const [name, number, branch] = page.wrapper.findAll('input')
+    await name.setValue('林小满')
+    await number.setValue('6222021234567890123')
+    await branch.setValue('杭州西湖支行')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    setFault(api.money.bind_withdraw_account, { kind: 'slow', delay: 100, times: 1 })
+    await page.titleButton()
+    await navigateBack(1)
+    page.wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect(binds()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(routes()).toEqual(['pagesB/center/setting', 'pagesB/center/money/bind_account'])
   })
 
   it('keeps the form after a refusal and binds on the next tap', async () => {
@@ -178,6 +198,18 @@ describe('the WeChat form', () => {
     expect(shown()).toMatch(/^\/uploads\/mock-\d+\.png$/)
     const uploads = requestsTo(api.common.upload)
     expect(uploads.at(-1)?.files).toEqual(['file[]'])
+  })
+
+  it('keeps a QR uploaded here when the page shows again (picking a picture can hide the page)', async () => {
+    setOverride('withdrawAccounts', { 1: sampleAccounts[1] })
+    vi.spyOn(imagePicker, 'choose').mockResolvedValueOnce([file()])
+    const page = await openWalletPage(BindWechat, 'pagesB/center/money/bind_wechat')
+    await page.tap('.qr')
+    await vi.waitFor(() => expect(page.wrapper.find('.qr-picture').attributes('src')).toMatch(/^\/uploads\/mock-\d+\.png$/))
+    const uploaded = page.wrapper.find('.qr-picture').attributes('src')
+    await page.show()
+    expect(requestsTo(api.money.get_withdraw_account)).toHaveLength(2)
+    expect(page.wrapper.find('.qr-picture').attributes('src')).toBe(uploaded)
   })
 
   it.each([

@@ -72,8 +72,14 @@ async function boundAccount(type: WithdrawAccountTypeCode) {
 /** Goes back `pages` pages after `delay`, unless the page has gone by then. */
 function useLeave() {
   let timer: ReturnType<typeof setTimeout> | undefined
-  onScopeDispose(() => clearTimeout(timer))
+  let gone = false
+  onScopeDispose(() => {
+    gone = true
+    clearTimeout(timer)
+  })
   return (delay: number, pages: number) => {
+    // a reply that lands after the shopper left must not close the page shown now
+    if (gone) return
     timer = setTimeout(() => void navigateBack(pages), delay)
   }
 }
@@ -121,6 +127,8 @@ export function usePayeeForm(kind: PayeeKind) {
   const type = kind === 'alipay' ? WithdrawAccountType.alipay : WithdrawAccountType.wechat
   let closed = false
   onScopeDispose(() => (closed = true))
+  /** a QR uploaded here is newer than the stored one; a refill on a later show keeps it */
+  let uploaded = false
 
   onLoad(() => setNavigationBarTitle(kind === 'alipay' ? '支付宝' : '微信'))
 
@@ -130,7 +138,7 @@ export function usePayeeForm(kind: PayeeKind) {
     // a code typed meanwhile stays
     form.true_name = account.true_name
     form.account_id = account.account_id
-    form.qrcode = account.qrcode
+    if (!uploaded) form.qrcode = account.qrcode
   })
 
   function requestCode(): void {
@@ -144,7 +152,9 @@ export function usePayeeForm(kind: PayeeKind) {
       const first: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined
       const path = first && typeof first === 'object' ? (first as { path?: unknown }).path : undefined
       if (isOk(reply) && typeof path === 'string' && path !== '') {
-        if (!closed) form.qrcode = path
+        if (closed) return
+        form.qrcode = path
+        uploaded = true
       } else toast(UPLOAD_FAILED)
     })
   }

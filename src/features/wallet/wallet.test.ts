@@ -17,6 +17,8 @@ describe('the amount of a money row', () => {
     ['a text below 0 is grey too', 'balance', { change_money: '-0.01' }, '-0.01', PLAIN],
     ['a balance purchase on the detail list is grey, whatever its sign', 'balanceDetail', { change_type: '余额购买', change_money: 20 }, '20', PLAIN],
     ['a negative detail row of another kind stays in the accent', 'balanceDetail', { change_type: '退款', change_money: -20 }, '-20', ACCENT],
+    ['an amount that is no text or number counts as missing', 'earnings', { change_type: '佣金提现', change_money: { value: 3 } as never }, '+0', ACCENT],
+    ['so does a frozen one', 'frozen', { change_money: [5] as never }, '+ ', ACCENT],
   ])('%s', (_, list, record, text, color) => {
     expect(moneyRowAmount(list, record)).toEqual({ text, color })
   })

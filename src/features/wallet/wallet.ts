@@ -55,7 +55,11 @@ export interface RowAmount {
   color: string
 }
 
-const isMissing = (v: unknown): boolean => v === undefined || v === null || v === ''
+// anything but a text or a number (null, a record the server got wrong) counts as absent
+const isMissing = (v: unknown): boolean => (typeof v !== 'string' && typeof v !== 'number') || v === ''
+
+/** A row field as the page shows it: text or number as sent, anything else nothing. */
+export const shownText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 // a "+" in front of an amount that already carries its sign would read "+-30"
 const plus = (amount: string, gap: string): string => (amount.includes('-') ? amount : `+${gap}${amount}`)

@@ -6,6 +6,7 @@ import { sampleAccounts } from '~mock/fixtures/wallet'
 import { api } from '@/common/api'
 import { NETWORK_FAILED } from '@/common/rejection'
 import CashWithdrawal from '@/pagesA/owonPage/cashwithdrawal.vue'
+import { navigateBack } from '@/shell/stack'
 import { openWalletPage, routes, settle, toasts, useWalletTestShell } from '@/testing/walletKit'
 import {
   ABOVE_WITHDRAWABLE,
@@ -86,6 +87,27 @@ describe('the withdrawal page', () => {
     expect(sent()).toEqual([{ money: '100', type: '2' }])
   })
 
+  it('keeps a tapped Alipay when the slower card check of the load answers after it', async () => {
+    setFault(api.money.get_withdraw_account, { kind: 'slow', delay: 60, times: 1 })
+    const page = await openWithdrawal(['2', '3'])
+    await page.tap('.choice.alipay')
+    expect(page.marks()).toEqual(['支付宝'])
+    await vi.waitFor(() => expect(requestsTo(api.money.get_withdraw_account)).toHaveLength(2))
+    await new Promise((done) => setTimeout(done, 100))
+    await settle()
+    expect(page.marks()).toEqual(['支付宝'])
+    await page.withdraw('100')
+    expect(sent()).toEqual([{ money: '100', type: '2' }])
+  })
+
+  it('still takes the card of the load when a later tap found no Alipay', async () => {
+    setFault(api.money.get_withdraw_account, { kind: 'slow', delay: 60, times: 1 })
+    const page = await openWithdrawal(['3'])
+    await page.tap('.choice.alipay')
+    expect(toasts()).toEqual([NOT_BOUND])
+    await vi.waitFor(() => expect(page.marks()).toEqual(['银行卡']))
+  })
+
   it('"全部提现" puts the figure as received', async () => {
     const page = await openWithdrawal(['3'], '120.50')
     await page.tap('.all .link')
@@ -105,6 +127,24 @@ describe('the withdrawal page', () => {
     await vi.advanceTimersByTimeAsync(800)
     await settle()
     expect(routes().at(-1)).toBe('pagesA/owonPage/myEarnings')
+  })
+
+  it('closes nothing when the request is answered after the shopper went back', async () => {
+    setOverride('earnings', '120.5')
+    setOverride('withdrawAccounts', { 3: sampleAccounts[3] })
+    const page = await openWalletPage(CashWithdrawal, ROUTE, { below: ['/pagesB/center/setting', '/pagesA/owonPage/myEarnings'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    setFault(api.money.withdraw, { kind: 'slow', delay: 100, times: 1 })
+    await page.type('.amount', '100')
+    await page.tap('.submit-button')
+    await navigateBack(1)
+    page.wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect(sent()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(routes()).toEqual(['pagesB/center/setting', 'pagesA/owonPage/myEarnings'])
   })
 
   it('tells a refusal and takes the next tap', async () => {

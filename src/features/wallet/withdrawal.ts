@@ -3,7 +3,7 @@
  * one request for review behind the submit guard. The kind starts unchosen, so a user with
  * no bound account is stopped here instead of sending a kind the server must refuse.
  */
-import { ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import { onLoad } from '@/shell'
 import { toast } from '@/platform/feedback'
 import { hasCode, isOk } from '@/common/envelope'
@@ -48,6 +48,8 @@ export function useWithdrawal() {
   const kind = ref<PayoutKind | null>(null)
   const amount = ref('')
   const guard = useSubmitGuard()
+  let gone = false
+  onScopeDispose(() => (gone = true))
 
   async function loadFigure(): Promise<void> {
     try {
@@ -60,12 +62,22 @@ export function useWithdrawal() {
     }
   }
 
+  /** the checks asked so far, and the newest of them that chose a kind */
+  let asked = 0
+  let chosenBy = 0
+
   /** Asks whether an account of the kind is bound; only a bound one becomes the kind. */
   async function check(wanted: PayoutKind): Promise<void> {
+    const mine = ++asked
     try {
       const res = await fetchWithdrawAccount(PAYOUT_TYPE[wanted])
-      if (isOk(res)) kind.value = wanted
-      else if (hasCode(res.code, 0)) toast(NOT_BOUND)
+      // a slow answer to an earlier tap (or to the load's card check) must not undo a later choice
+      if (isOk(res)) {
+        if (mine > chosenBy) {
+          chosenBy = mine
+          kind.value = wanted
+        }
+      } else if (hasCode(res.code, 0)) toast(NOT_BOUND)
     } catch (e) {
       console.warn('[withdrawal] the account check failed', rejectionKind(e))
     }
@@ -90,8 +102,8 @@ export function useWithdrawal() {
       const res = await requestWithdrawal(money, type)
       toast(isOk(res) ? REQUESTED : res.msg)
       if (!isOk(res)) return 'stay'
-      // the button stays busy until the page has gone
-      guard.leaveAfter(LEAVE_DELAY)
+      // the button stays busy until the page has gone; a reply after the shopper left closes nothing
+      if (!gone) guard.leaveAfter(LEAVE_DELAY)
       return 'leave'
     })
   }
