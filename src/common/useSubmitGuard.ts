@@ -30,13 +30,19 @@ export function useSubmitGuard(releaseDelay = 0) {
   }
 
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  let gone = false
 
-  /** Goes back one page after `delay`, unless the user has left by then (a second back would close the page below). */
+  /**
+   * Goes back one page after `delay`, unless the user has left by then (a second back would
+   * close the page below); a reply that lands after the page has gone leads nowhere.
+   */
   function leaveAfter(delay: number): void {
+    if (gone) return
     leaveTimer = setTimeout(() => void navigateBack(1), delay)
   }
 
   onScopeDispose(() => {
+    gone = true
     clearTimeout(timer)
     clearTimeout(leaveTimer)
   })
