@@ -30,6 +30,21 @@ describe('paged list', () => {
     expect(list.finished.value).toBe(true)
   })
 
+  it.each([
+    // the server pages by 5 while 10 were asked: a full page of 5 is not the end
+    ['a full page of the server size goes on', 5, 5, false],
+    ['a page shorter than the server size ends', 5, 4, true],
+    // a server page larger than the one asked: 10 rows of 15 are short
+    ['a page shorter than a larger server size ends', 15, 10, true],
+    ['no server size falls back to the asked size', undefined, 10, false],
+    ['an unreadable server size falls back to the asked size', NaN, 9, true],
+    ['a zero server size falls back to the asked size', 0, 10, false],
+  ])('%s', async (_, pageSize, n, finished) => {
+    const list = usePagedList(async () => pageOf(0, n, { pageSize }), { size: 10 })
+    await list.reload()
+    expect(list.finished.value).toBe(finished)
+  })
+
   it('keeps page 1 when page 2 fails, shows an error rather than an empty list, and retries', async () => {
     let fail = true
     const list = usePagedList(async (p) => {

@@ -7,6 +7,8 @@ export interface ListPage<T> {
   total?: number
   /** number of the last page, when the reply tells it */
   lastPage?: number
+  /** the server's page size, when the reply tells it: a page shorter than it is the last */
+  pageSize?: number
 }
 
 export interface PagedList<T> {
@@ -34,8 +36,9 @@ export interface ReloadOptions {
 
 /**
  * Every paged list's rules in one place: page 1 replaces the rows, later pages append, the
- * list ends on the reply's total, its last page or a short page, a failure is an error state
- * with a retry (never an empty list), and a reply from before a reload is dropped.
+ * list ends on the reply's total, its last page or a short page (shorter than the server's page
+ * size when the reply tells it, else than the one asked for), a failure is an error state with
+ * a retry (never an empty list), and a reply from before a reload is dropped.
  */
 export function usePagedList<T>(fetchPage: (page: number) => Promise<ListPage<T>>, options: { size: number }): PagedList<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>
@@ -58,8 +61,10 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ListPage<T>
       answered.value = true
       const total = Number(reply.total)
       const last = Number(reply.lastPage)
+      const served = Number(reply.pageSize)
+      const size = reply.pageSize !== undefined && Number.isFinite(served) && served > 0 ? served : options.size
       finished.value =
-        got.length < options.size ||
+        got.length < size ||
         (Number.isFinite(total) && reply.total !== undefined && rows.value.length >= total) ||
         (Number.isFinite(last) && reply.lastPage !== undefined && target >= last)
     } catch (e) {

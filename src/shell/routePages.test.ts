@@ -15,10 +15,6 @@ const notBuilt = [
   'pagesA/article/articleDetails',
   'pagesB/assemble/myAssemble',
   'pagesB/assemble/myAssemble_list',
-  'pagesB/message/message',
-  'pagesB/message/message_list',
-  'pagesB/message/message_list1',
-  'pagesB/message/news_detail',
   'pagesB/performance-manager',
   'pagesB/povertyRelief/award',
   'pagesB/povertyRelief/award_detail',
@@ -34,10 +30,6 @@ const notBuilt = [
   'pagesD/circle/my-circle',
   'pagesD/circle/my-fanc',
   'pagesD/circle/user-detail',
-  'pagesD/service-message/message/message-detail/index',
-  'pagesD/service-message/message/message-list/index',
-  'pagesD/service-message/message/message-system/index',
-  'pagesD/service-message/message/message-type/index',
 ]
 
 const routes = routeTable.map((r) => r.route)

@@ -1,0 +1,25 @@
+/** The order messages: paged, and a long press on one asks before it is deleted. */
+import { confirm } from '@/platform/feedback'
+import { onLoad } from '@/shell'
+import { useListContainer } from '@/components/kel-list/useListContainer'
+import { fetchMessagePage } from './messageCalls'
+import { CONFIRM_DELETE } from './messageTexts'
+import { ORDER_MESSAGES } from './serviceKinds'
+import { readOrderMessage, type OrderMessage } from './types'
+import { useLongPress } from './useLongPress'
+import { useMessageDeletion } from './useMessageDeletion'
+
+export function useOrderMessages() {
+  const list = useListContainer<OrderMessage>((page) => fetchMessagePage(ORDER_MESSAGES, page, readOrderMessage))
+  const deletion = useMessageDeletion(list)
+  const press = useLongPress()
+
+  onLoad(() => void list.reload())
+
+  return {
+    list,
+    /** a press on a row: held long enough, it asks to delete that row */
+    press: (row: OrderMessage) => press.start(() => void deletion.remove(row, () => confirm(CONFIRM_DELETE))),
+    release: press.cancel,
+  }
+}
