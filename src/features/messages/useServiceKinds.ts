@@ -12,7 +12,7 @@ import { useAppStore } from '@/store'
 import { serviceKindIcon } from './kindIcons'
 import { fetchKinds, fetchMessagePage } from './messageCalls'
 import { CHAT_ROUTE, ORDER_MESSAGES_ROUTE, SYSTEM_MESSAGES_ROUTE } from './messageRoutes'
-import { syncPushClientId } from './pushClientId'
+import { syncPushClientId } from '@/store/pushClientId'
 import { CUSTOMER_SERVICE, ORDER_MESSAGES, SERVICE_KINDS, type ServiceKind } from './serviceKinds'
 import type { MessageRecord, MessageType } from './types'
 

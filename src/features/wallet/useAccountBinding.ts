@@ -6,18 +6,16 @@
 import { onScopeDispose, reactive } from 'vue'
 import { navigateBack, onLoad, onNavigationBarButtonTap, onShow, setNavigationBarTitle, stack, usePage } from '@/shell'
 import { toast } from '@/platform/feedback'
-import { push } from '@/platform/push'
 import { isOk } from '@/common/envelope'
 import { hideKeyboard } from '@/common/keyboard'
 import { rejectionKind } from '@/common/rejection'
 import { uploadImg } from '@/common/request'
-import { readStored, USERINFO } from '@/common/storageKeys'
 import { useSubmitGuard } from '@/common/useSubmitGuard'
 import { VerifyCodeType } from '@/common/useVerifyCode'
-import { useAppStore } from '@/store'
+import { syncPushClientId } from '@/store/pushClientId'
 import { useOwnPhoneCode } from '@/features/account/accountCodeButton'
 import { storedPhone } from '@/features/account/accountUser'
-import { bindWithdrawAccount, fetchWithdrawAccount, setClientId } from './walletCalls'
+import { bindWithdrawAccount, fetchWithdrawAccount } from './walletCalls'
 import { readAccount, WithdrawAccountType, type WithdrawAccountTypeCode } from './wallet'
 import {
   cardFields,
@@ -39,23 +37,7 @@ export const ACCOUNT_MENU_ROUTE = '/pagesB/center/money/bind_account'
 
 /** The menu: brings the device's push id up to date on the server when the stored one differs. */
 export function useAccountMenu() {
-  const store = useAppStore()
-
-  async function syncClientId(): Promise<void> {
-    const held = readStored(USERINFO)?.client_id
-    // a record that never held an id sends nothing
-    if (typeof held !== 'string' || held === '') return
-    try {
-      const device = await push.clientId()
-      if (!device || device === held) return
-      const res = await setClientId(device)
-      if (isOk(res)) store.updateUserInfo({ client_id: device })
-    } catch (e) {
-      console.warn('[accounts] the push id was not updated', rejectionKind(e))
-    }
-  }
-
-  onLoad(() => void syncClientId())
+  onLoad(() => void syncPushClientId())
 }
 
 /** Reads the bound account of a kind; undefined when none is bound or the answer failed. */

@@ -46,4 +46,3 @@ export const addTopUpOrder = (order: TopUpOrder): Promise<Envelope<CreatedOrder 
 
 export const orderWechatPay = (orderSn: string) => post<unknown>(api.common.wechatpay, { order_sn: orderSn, ismini: 0 })
 
-export const setClientId = (clientId: string) => post<unknown>(api.common.set_client_id, { client_id: clientId })

@@ -23,6 +23,6 @@ export async function syncPushClientId(): Promise<void> {
     // the id belongs to the member who was signed in when it was sent
     if (isOk(res) && store.userToken === token) store.updateUserInfo({ client_id: device })
   } catch (e) {
-    console.warn('[messages] the push id was not updated', rejectionKind(e))
+    console.warn('[push] the push id was not updated', rejectionKind(e))
   }
 }
