@@ -13,11 +13,8 @@ const pageFiles = new Set(
 const notBuilt = [
   'pages/tabbar/live',
   'pagesA/article/articleDetails',
-  'pagesB/assemble/myAssemble',
-  'pagesB/assemble/myAssemble_list',
   'pagesB/studyCircle/physicalTherapist',
   'pagesB/studyCircle/physiclDetail',
-  'pagesD/bargain/myBargain',
   'pagesD/circle/add-pic',
   'pagesD/circle/circle-search',
   'pagesD/circle/lookCircle',
