@@ -59,6 +59,26 @@ test('the hub shows its "before" texts while the figures come, then the tiles of
   await expect(page).toHaveURL(/#\/pagesA\/owonPage\/openAgent$/)
 })
 
+test('long figures stay inside their tiles and halves', async ({ page }) => {
+  await signInAs(page, shopper)
+  const long = { totalMoney: '1234567.89', totalOrder: 1234567, rewardDetailsNum: 99999, totalInviteesNum: 100000, succTotalMoney: '12345678.90', subcTotalMoney: '98765432.10' }
+  const hub = await open(page, HUB, (p) => mock(p, (m, a) => m.override('extensionInfo', a), long))
+  await expect(hub.locator('.tile-figure').first()).toHaveText('￥1234567.89')
+  const inside = async (item: string, box: string) =>
+    hub.locator(item).evaluateAll(
+      (els, sel) =>
+        els.every((el) => {
+          const outer = el.closest(sel)!.getBoundingClientRect()
+          const r = el.getBoundingClientRect()
+          return r.left >= outer.left - 0.5 && r.right <= outer.right + 0.5
+        }),
+      box,
+    )
+  expect(await inside('.tile-figure', '.tile')).toBe(true)
+  expect(await inside('.figure .value', '.figure')).toBe(true)
+  await shot(page, 'hub-long')
+})
+
 test('an agent sees the level badge and no pill; the rules open from the title bar and close', async ({ page }) => {
   await signInAs(page, agentShopper)
   const hub = await open(page, HUB)

@@ -6,12 +6,12 @@
 import { computed, ref } from 'vue'
 import { useLatestReply } from '@/common/latestReply'
 import { navigateTo, onLoad, onNavigationBarButtonTap, onShow } from '@/shell'
-import { actionAuth } from '@/store/signInGate'
 import { useAppStore } from '@/store'
 import { AgentColumn, loadAgentColumn } from './agentColumns'
 import { agentLevelOf, hubName, hubTiles, MY_EARNINGS, MY_QRCODE, OPEN_AGENT, yuan } from './promotionFigures'
 import { loadExtensionInfo } from './promotionCalls'
 import type { ExtensionInfo } from './promotionReply'
+import { openSignIn } from './usePromotionSignIn'
 
 export function usePromotionHub() {
   const store = useAppStore()
@@ -47,14 +47,14 @@ export function usePromotionHub() {
     user,
     name: computed(() => hubName(user.value)),
     agentLevel,
-    // the pill only for a user who is not an agent
-    showOpenAgent: computed(() => signedIn.value && agentLevel.value === undefined),
+    // the pill only for a user who is not an agent: a record without the level's name is neither
+    showOpenAgent: computed(() => user.value?.sell_name === ''),
     settled: computed(() => yuan(info.value?.succTotalMoney, 0)),
     settleable: computed(() => yuan(info.value?.subcTotalMoney, 0)),
     tiles: computed(() => hubTiles(info.value)),
     rules,
     rulesShow,
-    signIn: () => actionAuth(),
+    signIn: openSignIn,
     open: (route: string) => void navigateTo(route),
     openAgent: () => void navigateTo(OPEN_AGENT),
     openQrcode: () => void navigateTo(MY_QRCODE),

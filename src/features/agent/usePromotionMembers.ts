@@ -6,12 +6,11 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useLatestReply } from '@/common/latestReply'
 import { onPullDownRefresh, onShow, usePage } from '@/shell'
-import { actionAuth } from '@/store/signInGate'
 import { useAppStore } from '@/store'
 import { MEMBER_TABS, memberTabTitle } from './promotionFigures'
 import { fetchPeople } from './promotionCalls'
 import type { ExtensionMember } from './promotionReply'
-import { useSignedInStart } from './usePromotionSignIn'
+import { openSignIn, useSignedInStart } from './usePromotionSignIn'
 
 const countOf = (v: unknown): number => {
   const n = Number(v)
@@ -85,6 +84,6 @@ export function usePromotionMembers() {
       // a second tap while the list is on its way asks nothing more
       if (!loading.value) void load()
     },
-    signIn: () => actionAuth(),
+    signIn: openSignIn,
   }
 }

@@ -3,12 +3,11 @@
  * again on a pull-down. Signed out it asks nothing: the records are asked by the user's id.
  */
 import { onPullDownRefresh, onReachBottom, onShow } from '@/shell'
-import { actionAuth } from '@/store/signInGate'
 import { useAppStore } from '@/store'
 import { fetchRewardPage } from './promotionCalls'
 import type { ExtensionReward } from './promotionReply'
 import { usePromotionList } from './usePromotionList'
-import { useSignedInStart } from './usePromotionSignIn'
+import { openSignIn, useSignedInStart } from './usePromotionSignIn'
 
 export function usePromotionRecords() {
   const store = useAppStore()
@@ -22,5 +21,5 @@ export function usePromotionRecords() {
   })
   onPullDownRefresh(() => (signedIn.value ? list.reload() : undefined))
 
-  return { list, signedIn, signIn: () => actionAuth() }
+  return { list, signedIn, signIn: openSignIn }
 }

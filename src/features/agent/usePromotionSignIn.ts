@@ -1,5 +1,7 @@
 import { computed } from 'vue'
-import { useAppStore } from '@/store'
+import { navigateTo } from '@/shell'
+import { LOGIN_ROUTE, useAppStore } from '@/store'
+import { actionAuth } from '@/store/signInGate'
 
 /**
  * The first load of a page whose requests name the user: it runs once a user is signed in,
@@ -17,4 +19,14 @@ export function useSignedInStart(load: () => void) {
       load()
     },
   }
+}
+
+/**
+ * The "请登录" band. A held record without an id names nobody either, and the gate would let
+ * it through and do nothing, so for it the sign-in page opens directly.
+ */
+export function openSignIn(): void {
+  const store = useAppStore()
+  if (store.isLogin && !(store.uid > 0)) void navigateTo('/' + LOGIN_ROUTE)
+  else actionAuth()
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { api } from '@/common/api'
 import { holdReplies } from '@/testing/heldReplies'
-import { openWalletPage, settle, useWalletTestShell } from '@/testing/walletKit'
+import { openWalletPage, routes, settle, useWalletTestShell } from '@/testing/walletKit'
 import { requestsTo } from '~mock/journal'
 import { promotedMembers } from '~mock/fixtures/promotion'
 import PovertyMember from './poverty_member.vue'
@@ -64,9 +64,12 @@ describe('promoted members', () => {
     expect(tabs(wrapper)).toEqual(['直推成员 (0)', '间推成员 (0)'])
   })
 
-  it('signed out it asks nothing and offers the sign-in', async () => {
+  it('holding a record without an id it asks nothing, and its band opens the sign-in', async () => {
     const { wrapper } = await openWalletPage(PovertyMember, ROUTE, { user: { id: undefined } })
     expect(requestsTo(api.user.extensionPeopleList)).toEqual([])
     expect(wrapper.get('.promotion-sign-in').text()).toBe('请登录')
+    await wrapper.get('.promotion-sign-in').trigger('click')
+    await settle()
+    expect(routes().at(-1)).toBe('pages/login/login')
   })
 })

@@ -45,6 +45,7 @@ describe('promotion hub', () => {
   it.each([
     ['a shopper', undefined, true, { sell_name: '' }],
     ['an agent', '金牌', false, { sell_name: '金牌' }],
+    ['a record without the level', undefined, false, { sell_name: undefined }],
   ])('%s sees the badge %j, and the pill "开通代理": %s', async (_, badge, pill, user) => {
     const { wrapper } = await openWalletPage(PovertyRelief, ROUTE, { user })
     expect(wrapper.find('.promotion-badge').exists() ? wrapper.get('.promotion-badge').text() : undefined).toBe(badge)
@@ -68,9 +69,12 @@ describe('promotion hub', () => {
     ])
   })
 
-  it('signed out it asks no figures and its band opens the sign-in', async () => {
+  it.each([
+    ['signed out', true],
+    ['holding a record without an id', false],
+  ])('%s it asks no figures and its band opens the sign-in', async (_, signOut) => {
     const page = await openWalletPage(PovertyRelief, ROUTE, { user: { id: undefined } })
-    useAppStore().logout()
+    if (signOut) useAppStore().logout()
     await page.show()
     expect(requestsTo(api.user.extensionInfo)).toEqual([])
     await page.tap('.sign-in')
