@@ -16,11 +16,12 @@ import {
   type CirclePostRecord,
 } from '../fixtures/circle'
 import { asUser, userOfToken } from '../fixtures/users'
+import { resetVideoUploads, storedVideoPath } from './videoUpload'
 
 /**
  * The therapy circle: topics, the hot and the following feed, post details, likes and
- * collections, comments, follows, deleting and blocking. The state changes with each call
- * and holds until `resetCircle()` (or a reload of the page).
+ * collections, comments, follows, deleting and blocking, publishing and the user search. The
+ * state changes with each call and holds until `resetCircle()` (or a reload of the page).
  */
 const state = {
   posts: [] as CirclePostRecord[],
@@ -29,6 +30,9 @@ const state = {
   likes: new Map<number, Set<number>>(),
   collects: new Map<number, Set<number>>(),
   nextCommentId: 9000,
+  /** posts published here, which join the hot feed */
+  published: new Set<number>(),
+  nextPostId: 3000,
 }
 
 export function resetCircle(): void {
@@ -38,6 +42,9 @@ export function resetCircle(): void {
   state.likes = circleLikes()
   state.collects = circleCollects()
   state.nextCommentId = 9000
+  state.published = new Set()
+  state.nextPostId = 3000
+  resetVideoUploads()
 }
 resetCircle()
 
@@ -108,7 +115,7 @@ function feed(fields: Record<string, string>, token: string | null) {
     const followed = followsOf(viewer?.id)
     rows = viewer ? state.posts.filter((p) => followed.has(p.user_id)) : []
   } else if (fields.type === '1') {
-    rows = state.posts.filter((p) => isHotPost(p.aid))
+    rows = state.posts.filter((p) => isHotPost(p.aid) || state.published.has(p.aid))
   } else {
     return refuse('参数错误')
   }
@@ -189,11 +196,68 @@ function comment(fields: Record<string, string>, user: UserRecord) {
   return ok('', '评论成功')
 }
 
+/** The whole list without `page` and `size` (as the topic search asks), else that page. */
+const listOf = <T>(rows: T[], fields: Record<string, string>) =>
+  fields.page === undefined && fields.size === undefined ? { data: rows, total: rows.length } : pageOf(rows, fields)
+
+const holds = (name: string, keyword: string | undefined) => !keyword || name.includes(keyword)
+
+function topics(fields: Record<string, string>) {
+  return ok(listOf(circleTopics().filter((t) => holds(t.name, fields.keyword)), fields))
+}
+
+const followersOf = (userId: number) => [...state.follows.values()].filter((set) => set.has(userId)).length
+
+function users(fields: Record<string, string>, token: string | null) {
+  const viewer = userOfToken(token)
+  const rows = Object.values(circleMembers)
+    .filter((m) => holds(m.user_nickname, fields.keyword))
+    .map((m) => ({
+      id: m.id,
+      head_img: m.head_img,
+      user_nickname: m.user_nickname,
+      fans: followersOf(m.id),
+      follows: followsOf(m.id).size,
+      is_follow: followsOf(viewer?.id).has(m.id) ? 1 : 0,
+    }))
+  return ok(pageOf(rows, fields))
+}
+
+function create(fields: Record<string, string>, user: UserRecord) {
+  const type = fields.type === '2' ? 2 : fields.type === '1' ? 1 : undefined
+  if (!type) return refuse('参数错误')
+  if (!circleTopics().some((t) => String(t.aid) === fields.label_id)) return refuse('请选择话题')
+  if (!fields.title) return refuse('请输入标题')
+  if (!fields.content) return refuse('请输入内容')
+  const pictures = (fields.pictures ?? '').split(',').filter(Boolean)
+  if (!pictures.length) return refuse('请上传图片')
+  const video = type === 2 ? storedVideoPath(fields.video ?? '') : ''
+  if (video === undefined) return refuse('请上传视频')
+  const aid = ++state.nextPostId
+  if (!circleMembers[user.id!]) circleMembers[user.id!] = { id: user.id!, head_img: user.head_img ?? '', user_nickname: user.user_nickname ?? '' }
+  state.posts.unshift({
+    aid,
+    user_id: user.id!,
+    type,
+    title: fields.title,
+    content: fields.content,
+    pictures,
+    video,
+    label_id: Number(fields.label_id),
+    likes: 0,
+    colnums: 0,
+    transpondNum: 0,
+    create_time: '刚刚',
+    listsAuthor: true,
+  })
+  state.published.add(aid)
+  return ok('', '发布成功')
+}
+
 export const circleHandlers: HttpHandler[] = [
-  endpoint(api.circle.labels, () => {
-    const topics = circleTopics()
-    return ok({ data: topics, total: topics.length })
-  }),
+  endpoint(api.circle.labels, ({ fields }) => topics(fields)),
+  endpoint(api.circle.users, ({ fields, token }) => users(fields, token)),
+  endpoint(api.circle.create, ({ fields, token }) => asUser(token, (user) => create(fields, user))),
   endpoint(api.circle.index, ({ fields, token }) => feed(fields, token)),
   endpoint(api.circle.detail, ({ fields, token }) => {
     const p = findPost(fields.circle)

@@ -97,3 +97,29 @@ export function staticDomain(read = config, mocked = onMockServer, pageOrigin = 
   if (typeof set === 'string' && set !== '') return set.endsWith('/') ? set : set + '/'
   return mocked ? pageOrigin + '/' : ''
 }
+
+/** The video pre-check's path on the API host. */
+export const VIDEO_CHECK_PATH = 'v1/60b853194b068'
+
+/** The video pre-check's address: the setting VIDEO_CHECK_URL when it is a web address, else the API host plus its path. */
+export function videoCheckUrl(read = config, host = apiHost): string {
+  const set = read('VIDEO_CHECK_URL')
+  if (typeof set === 'string' && /^https?:\/\/[^/\s]/i.test(set.trim())) return set.trim()
+  if (set !== null) console.warn('[config] VIDEO_CHECK_URL is not a web address and was ignored')
+  return host() + VIDEO_CHECK_PATH
+}
+
+/**
+ * The text the video pre-check sends as "custom-header" (setting VIDEO_CHECK_HEADER). It is a
+ * build setting, so its text is in a bundle only when that build gives it; '' when unset.
+ */
+export function videoCheckHeader(read = config): string {
+  const set = read('VIDEO_CHECK_HEADER')
+  return typeof set === 'string' || typeof set === 'number' ? String(set).trim() : ''
+}
+
+/** The largest video the app sends, in bytes (setting VIDEO_MAX_MB, in megabytes); null when unset: the server decides. */
+export function videoSizeLimit(read = config): number | null {
+  const megabytes = Number(read('VIDEO_MAX_MB'))
+  return Number.isFinite(megabytes) && megabytes > 0 ? Math.floor(megabytes * 1024 * 1024) : null
+}

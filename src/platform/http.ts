@@ -1,6 +1,7 @@
 /**
  * HTTP for the request client: form requests over fetch and multipart uploads over
- * XMLHttpRequest (fetch reports no upload progress). Both end for real at their time-out.
+ * XMLHttpRequest (fetch reports no upload progress), and JSON posts for the few addresses
+ * outside it. All end for real at their time-out.
  */
 
 export const REQUEST_TIMEOUT = 60000
@@ -59,6 +60,42 @@ export async function formRequest(req: FormRequest): Promise<HttpResult> {
       method: req.method,
       headers: req.headers,
       body: req.method === 'POST' ? encoded : undefined,
+      signal: controller.signal,
+    })
+    const body = await res.text()
+    const headers: Record<string, string> = {}
+    res.headers.forEach((value, name) => (headers[name] = value))
+    return { status: res.status, statusText: res.statusText, headers, body }
+  } catch (e) {
+    if (timedOut) throw new TransportError('请求超时', true)
+    throw new TransportError(e instanceof Error && e.message ? `网络连接失败：${e.message}` : '网络连接失败')
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export interface JsonRequest {
+  url: string
+  /** sent as JSON text */
+  body: unknown
+  /** the only headers besides the JSON content type; no user token is added */
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+/** A POST with a JSON body, for addresses outside the request client; rejects only when nothing came back. */
+export async function jsonRequest(req: JsonRequest): Promise<HttpResult> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, req.timeout ?? REQUEST_TIMEOUT)
+  try {
+    const res = await fetch(req.url, {
+      method: 'POST',
+      headers: { ...req.headers, 'content-type': 'application/json' },
+      body: JSON.stringify(req.body ?? {}),
       signal: controller.signal,
     })
     const body = await res.text()

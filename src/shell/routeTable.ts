@@ -168,7 +168,7 @@ export const routeTable: readonly RouteRecord[] = [
   {route: 'pagesD/circle/circleDetail', title: '圈子详情', subsystem: 7, window: {customBar: true}},
   {route: 'pagesD/circle/circle-search', title: '圈子搜索', subsystem: 7, window: {customBar: true}},
   {route: 'pagesD/circle/article-details', title: '图文详情', subsystem: 7, window: {customBar: true, pullDown: true}},
-  {route: 'pagesD/circle/add-pic', title: '编辑内容', subsystem: 7, window: {}},
+  {route: 'pagesD/circle/add-pic', needsLogin: true, title: '编辑内容', subsystem: 7, window: {}},
   {route: 'pagesD/circle/user-detail', title: '达人详情', subsystem: 7, window: {customBar: true, pullDown: true}},
   {route: 'pagesD/circle/my-circle', title: '我的圈子', subsystem: 7, window: {customBar: true}},
   {route: 'pagesD/circle/my-fanc', title: '我的关注', subsystem: 7, window: {}},

@@ -5,7 +5,19 @@ import { post } from '@/common/request'
 import type { Envelope, Numeric } from '@/common/types'
 import type { ListPage } from '@/common/usePagedList'
 import { pageOfReply } from '@/components/kel-list/listReply'
-import { readComment, readPost, readPostDetail, readRows, readTopic, type CircleComment, type CirclePost, type CirclePostDetail, type CircleTopic } from './types'
+import {
+  readCircleUser,
+  readComment,
+  readPost,
+  readPostDetail,
+  readRows,
+  readTopic,
+  type CircleComment,
+  type CirclePost,
+  type CirclePostDetail,
+  type CircleTopic,
+  type CircleUser,
+} from './types'
 
 /** `circle.index` type: the hot feed or the feed of the people the user follows. */
 export const HOT_FEED = 1
@@ -70,3 +82,32 @@ export type CommentTarget = { type: typeof ON_POST; comment_id: '' } | { type: t
 
 export const sendComment = (circleId: string, content: string, target: CommentTarget) =>
   post<unknown>(api.circle.comment, { circle_id: circleId, content, comment_id: target.comment_id, type: target.type })
+
+/** What `circle.create` takes: the kind of post, its topic, texts, pictures and video. */
+export interface NewPost {
+  /** "1" a picture post, "2" a video post */
+  type: string
+  label_id: Numeric
+  title: string
+  content: string
+  /** the stored picture paths joined with "," */
+  pictures: string
+  /** the stored video's id; the empty text for a picture post */
+  video: Numeric
+}
+
+export const createPost = (fields: NewPost) => post<unknown>(api.circle.create, { ...fields })
+
+/** One page of topics whose name holds `keyword` (every topic for the empty text). */
+export async function fetchTopicPage(keyword: string, page: number, size: number): Promise<ListPage<CircleTopic>> {
+  const res = await post<unknown>(api.circle.labels, { keyword, page, size })
+  const got = pageOfReply(res as Envelope<never>, 'total')
+  return { ...got, rows: readRows(got.rows, readTopic) }
+}
+
+/** One page of the members whose name holds `keyword`. */
+export async function fetchUserPage(keyword: string, page: number, size: number): Promise<ListPage<CircleUser>> {
+  const res = await post<unknown>(api.circle.users, { keyword, page, size })
+  const got = pageOfReply(res as Envelope<never>, 'total')
+  return { ...got, rows: readRows(got.rows, readCircleUser) }
+}

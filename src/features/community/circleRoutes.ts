@@ -15,3 +15,15 @@ export function openTopic(topic: Pick<CircleTopic, 'aid' | 'name'>): void {
 export function openAuthor(userId: Numeric): void {
   void navigateTo({ route: AUTHOR_PAGE, query: { title: userId } })
 }
+
+export const TOPIC_LIST_PAGE = '/pagesD/circle/lookCircle'
+
+/** The topic list as the topic picker of the publishing page. */
+export function openTopicPicker(): void {
+  void navigateTo({ route: TOPIC_LIST_PAGE, query: { check: 'true' } })
+}
+
+/** The topic list's results for a word, sent whole ("50%&more" arrives as written). */
+export function openSearchResults(keyword: string): void {
+  void navigateTo({ route: TOPIC_LIST_PAGE, query: { isSearch: 'true', keyword } })
+}

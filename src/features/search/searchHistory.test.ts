@@ -5,7 +5,7 @@ import { useAppStore } from '@/store'
 import { shopper } from '~mock/fixtures/users'
 import { setFault } from '~mock/faults'
 import { clearJournal, requestsTo } from '~mock/journal'
-import { addHistory, readHistory, withWord } from './searchHistory'
+import { addHistory, readHistory } from './searchHistory'
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => 'w' + i)
 const stored = () => JSON.parse(localStorage.getItem('search_history_list') ?? 'null') as unknown
@@ -21,14 +21,6 @@ describe('search history', () => {
   it('shows at most 20 words of a stored list that holds thousands', () => {
     localStorage.setItem('search_history_list', JSON.stringify(words(5000)))
     expect(readHistory()).toEqual(words(20))
-  })
-
-  it.each([
-    ['moves a word already third to the front, keeping the length', ['a', 'b', 'c', 'd'], 'c', ['c', 'a', 'b', 'd']],
-    ['drops the oldest of 20 words for a new one', words(20), 'new', ['new', ...words(19)]],
-    ['compares words exactly', ['精华'], ' 精华', [' 精华', '精华']],
-  ])('%s', (_, history, word, after) => {
-    expect(withWord(history, word)).toEqual(after)
   })
 
   it('stores the word first and tells the server who searched it', async () => {

@@ -4,19 +4,13 @@
  */
 import { api } from '@/common/api'
 import { post } from '@/common/request'
+import { SEARCH_HISTORY_LIMIT, withWord } from '@/common/searchWords'
 import { readStored, removeStored, SEARCH_HISTORY_LIST, writeStored } from '@/common/storageKeys'
 import { useAppStore } from '@/store'
 
-export const HISTORY_LIMIT = 20
-
 /** The stored words, at most the limit even when storage holds more (an old or tampered list). */
 export function readHistory(): string[] {
-  return (readStored(SEARCH_HISTORY_LIST) ?? []).slice(0, HISTORY_LIMIT)
-}
-
-/** The history with the word in front: an equal entry moves up, the oldest drops past the limit. */
-export function withWord(history: readonly string[], word: string): string[] {
-  return [word, ...history.filter((w) => w !== word)].slice(0, HISTORY_LIMIT)
+  return (readStored(SEARCH_HISTORY_LIST) ?? []).slice(0, SEARCH_HISTORY_LIMIT)
 }
 
 /** Puts a word first in the stored history and tells the server it was searched. A blank word is not kept. */
