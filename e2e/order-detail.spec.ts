@@ -97,6 +97,6 @@ test('a refused reminder says why and leaves the button; a shipped order\'s logi
   await shot(page, 'logistics')
 
   await push(page, `/pagesC/orders/logistics?order_sn=${DEMO_ORDER.shippedWithoutNumber}`)
-  await expect(topPage(page).locator('.logistics .line').nth(2)).toHaveText('暂无物流单号信息')
+  await expect(topPage(page).locator('.logistics .line').nth(2)).toHaveText('快递单号:\t\t\t\t\t暂无物流单号信息')
   await shot(page, 'logistics-no-number')
 })

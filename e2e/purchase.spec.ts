@@ -18,6 +18,18 @@ async function typeDigits(page: Page, digits: string) {
   for (const d of digits) await keypad(page).locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
 }
 
+/**
+ * "提交订单" waits while checkout is still pricing (it says so and sends nothing), which a slow
+ * run can hit: tap again until the order went; the page takes one submission only.
+ */
+async function submitOrder(page: Page) {
+  await expect(async () => {
+    await topPage(page).getByRole('button', { name: '提交订单' }).click({ timeout: 1000 })
+    await expect(page).toHaveURL(/#\/pagesC\/payOrder\/payOrder\?/, { timeout: 2000 })
+  }).toPass()
+  expect(await sent(page, api.common.add_order)).toHaveLength(1)
+}
+
 test('buys goods 101 with the wallet: checkout, cashier, pay password, result, order list', async ({ page }) => {
   await page.goto('./' + GOODS)
   await mock(page, (m, pass) => {
@@ -26,7 +38,7 @@ test('buys goods 101 with the wallet: checkout, cashier, pay password, result, o
   }, PASSWORD)
   await buyNow(page)
   await expect(topPage(page).locator('.create-order .total')).toContainText('￥')
-  await topPage(page).getByRole('button', { name: '提交订单' }).click()
+  await submitOrder(page)
   await expect(page).toHaveURL(/#\/pagesC\/payOrder\/payOrder\?order_sn=\d+&order_type=3&pageType=$/)
   const orderSn = /order_sn=(\d+)/.exec(page.url())![1]
   expect(await stored(page)).toBe(true)
@@ -87,7 +99,7 @@ test('the browser back and the arrow on the cashier ask first; "确认离开" go
   await page.goto('./' + GOODS)
   await mock(page, (m) => m.override('balance', '500.00'))
   await buyNow(page)
-  await topPage(page).getByRole('button', { name: '提交订单' }).click()
+  await submitOrder(page)
   await expect(page).toHaveURL(/#\/pagesC\/payOrder\/payOrder\?/)
   await page.goBack()
   const popup = page.locator('.sor-popup')

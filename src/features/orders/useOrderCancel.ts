@@ -20,7 +20,8 @@ export interface CancelSheet {
   close(): void
 }
 
-export function useOrderCancel(afterCancelled: () => void) {
+/** `cancelled` runs at once on a stored cancellation, `afterCancelled` the delay later. */
+export function useOrderCancel(afterCancelled: () => void, cancelled?: () => void) {
   const sheet = ref<CancelSheet>()
   const guard = useSubmitGuard()
   let orderSn = ''
@@ -47,6 +48,7 @@ export function useOrderCancel(afterCancelled: () => void) {
           return 'stay'
         }
         toast(CANCELLED_TEXT)
+        cancelled?.()
         clearTimeout(timer)
         timer = setTimeout(afterCancelled, AFTER_CANCEL_DELAY)
         return 'stay'

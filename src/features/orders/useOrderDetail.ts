@@ -3,7 +3,7 @@
  * cancellation or a receipt and when its minute clock runs out; the actions of its bar and of
  * its goods lines; and the back arrow that two query fields redirect.
  */
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { navigateBack, navigateTo, onLoad, reLaunch } from '@/shell'
 import { confirm, toast } from '@/platform/feedback'
 import { copy } from '@/common/common'
@@ -76,10 +76,21 @@ export function useOrderDetail() {
     if (d) take(d)
   }
 
-  const cancel = useOrderCancel(() => {
+  // the lists behind hear of a cancellation even when the shopper leaves before the reload
+  let listsOwed = false
+  const tellLists = () => {
+    if (!listsOwed) return
+    listsOwed = false
     events.emit('refreshOrder')
-    void load()
-  })
+  }
+  const cancel = useOrderCancel(
+    () => {
+      tellLists()
+      void load()
+    },
+    () => (listsOwed = true),
+  )
+  onScopeDispose(tellLists)
 
   onLoad((q) => {
     query.orderSn = q.order_sn ?? ''

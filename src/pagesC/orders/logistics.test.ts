@@ -39,7 +39,7 @@ describe('the logistics page', () => {
 
   it('a trace without a number shows its placeholder and an empty step list', async () => {
     const w = await open(DEMO_ORDER.shippedWithoutNumber)
-    expect(w.findAll('.line').map((l) => l.text())[2]).toBe('暂无物流单号信息')
+    expect(w.findAll('.line').map((l) => l.text()).slice(1)).toEqual(['物流公司:\t\t\t\t\t中通快递', '快递单号:\t\t\t\t\t暂无物流单号信息'])
     expect(w.find('.steps').exists()).toBe(true)
     expect(steps(w)).toEqual([])
   })
@@ -47,7 +47,7 @@ describe('the logistics page', () => {
   it('a reply whose Traces is missing still shows the head and an empty step list; station text stays text', async () => {
     server.use(endpoint(TRACE, () => ok({ express_company: '', express_no: 'N1', query: { Logo: '' } })))
     let w = await open('SN')
-    expect(w.findAll('.line').map((l) => l.text()).slice(1)).toEqual(['暂无物流公司信息', '快递单号:\t\t\t\t\tN1'])
+    expect(w.findAll('.line').map((l) => l.text()).slice(1)).toEqual(['物流公司:\t\t\t\t\t暂无物流公司信息', '快递单号:\t\t\t\t\tN1'])
     expect(w.find('.logo img').exists()).toBe(false)
     expect(steps(w)).toEqual([])
     w.unmount()
@@ -63,7 +63,7 @@ describe('the logistics page', () => {
     fail()
     const w = await open(DEMO_ORDER.shipped)
     expect(toasts()).toEqual([said])
-    expect(w.findAll('.line').map((l) => l.text()).slice(1)).toEqual(['暂无物流公司信息', '暂无物流单号信息'])
+    expect(w.findAll('.line').map((l) => l.text()).slice(1)).toEqual(['物流公司:\t\t\t\t\t暂无物流公司信息', '快递单号:\t\t\t\t\t暂无物流单号信息'])
     expect(w.find('.logo img').exists()).toBe(false)
     expect(w.find('.steps').exists()).toBe(false)
   })

@@ -201,6 +201,24 @@ describe('the action bar', () => {
     expect(bar(w)).toEqual(['删除订单'])
   })
 
+  it('a shopper who leaves before the reload still has the lists behind told, once', async () => {
+    const w = await open(shopQuery(DEMO_ORDER.unpaid, 0))
+    const heard = vi.fn()
+    events.on('refreshOrder', heard)
+    await tap(buttonOf(w.get('.action-bar'), '取消订单'))
+    fakeClock()
+    clearJournal()
+    ;[...document.querySelectorAll<HTMLElement>('.cancel-order-popup button')].find((b) => b.textContent?.trim() === '确定')!.click()
+    await settleAll()
+    expect(heard).not.toHaveBeenCalled()
+    w.unmount()
+    expect(heard).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(800)
+    await settleAll()
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(fieldsSentTo(DETAIL)).toEqual([])
+  })
+
   it('a refused cancellation says the server\'s words and the order stays', async () => {
     const w = await open(shopQuery(DEMO_ORDER.unpaid, 0))
     setFault(api.shop.cancel_order, { kind: 'refuse', msg: '订单已支付' })
