@@ -70,7 +70,7 @@ test.describe('signed in', () => {
     await expect.poll(async () => (await sent(page, api.operation.get_message_type_list)).length).toBe(2)
   })
 
-  test('a delete keeps the dots on the unread messages left; scrolling asks pages 2 and 3, then nothing', async ({ page }) => {
+  test('a delete keeps the dots on the unread messages left; scrolling asks pages 2 and 3 (page 1 again for the row moved up), then nothing', async ({ page }) => {
     await page.goto('./#/pagesB/message/message_list?msg_type=2&num=3')
     await expect(rows(page)).toHaveCount(10)
     expect(await sent(page, api.operation.get_message_list)).toEqual([{ msgtype: '2', page: '1' }])
@@ -99,13 +99,16 @@ test.describe('signed in', () => {
     expect(await dotted(page)).toEqual(['2001', '2003'])
     await shot(page, 'list-deleted')
 
-    // nine rows no longer fill the screen: the next page comes without a scroll
-    await expect(rows(page)).toHaveCount(19)
+    // nine rows no longer fill the screen: the next page comes without a scroll, and with it
+    // 2011, which the deletion moved up onto page 1
+    await expect(rows(page)).toHaveCount(20)
+    expect((await rowIds(page)).slice(8, 10)).toEqual(['2010', '2011'])
     await scrollToEnd(page)
     await expect(topPage(page).getByText('没有更多数据了')).toBeVisible()
     await scrollToEnd(page)
     await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
-    expect((await sent(page, api.operation.get_message_list)).map((f) => f.page)).toEqual(['1', '2', '3'])
+    expect((await sent(page, api.operation.get_message_list)).map((f) => f.page)).toEqual(['1', '1', '2', '3'])
+    await expect(rows(page)).toHaveCount(22)
     expect(await page.evaluate(() => (window as unknown as { __messageInjected?: number }).__messageInjected)).toBeUndefined()
     await shot(page, 'list-end')
   })

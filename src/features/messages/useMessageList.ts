@@ -1,12 +1,14 @@
 /**
  * One kind's messages: every visit starts at page 1, the list ends by the server's `per_page`,
- * one swipe row open at a time, and the unread dots stay with the messages they marked.
+ * one swipe row open at a time, the unread dots stay with the messages they marked, and the
+ * messages a deletion moved up onto the pages listed still come with the next page.
  */
 import { ref } from 'vue'
 import { onLoad, onPullDownRefresh } from '@/shell'
 import { useListContainer, PAGE_SIZE } from '@/components/kel-list/useListContainer'
 import { fetchMessagePage } from './messageCalls'
 import { unreadMarks, type Marked } from './unreadMarks'
+import { catchUpPages } from './catchUpPages'
 import { messageKey, unreadCount, type MessageRecord } from './types'
 import { useMessageDeletion } from './useMessageDeletion'
 
@@ -16,12 +18,20 @@ export function useMessageList() {
   let msgType = ''
   let marks = unreadMarks(0)
 
-  const list = useListContainer<ListedMessage>(async (page) => {
-    const got = await fetchMessagePage(msgType, page)
-    const perPage = got.pageSize && got.pageSize > 0 ? got.pageSize : PAGE_SIZE
-    return { ...got, rows: marks.mark(page, perPage, got.rows) }
+  // each page is marked by its own number, also one asked again after a deletion
+  const pages = catchUpPages<ListedMessage>(
+    async (page) => {
+      const got = await fetchMessagePage(msgType, page)
+      const perPage = got.pageSize && got.pageSize > 0 ? got.pageSize : PAGE_SIZE
+      return { ...got, rows: marks.mark(page, perPage, got.rows) }
+    },
+    (): readonly ListedMessage[] => list.rows.value,
+  )
+  const list = useListContainer<ListedMessage>((page) => pages.fetch(page))
+  const deletion = useMessageDeletion(list, (row) => {
+    marks.deleted(row)
+    pages.deleted()
   })
-  const deletion = useMessageDeletion(list, (row) => marks.deleted(row))
   const openKey = ref<string | null>(null)
 
   onLoad((query) => {

@@ -8,10 +8,15 @@ import { ORDER_MESSAGES } from './serviceKinds'
 import { readOrderMessage, type OrderMessage } from './types'
 import { useLongPress } from './useLongPress'
 import { useMessageDeletion } from './useMessageDeletion'
+import { catchUpPages } from './catchUpPages'
 
 export function useOrderMessages() {
-  const list = useListContainer<OrderMessage>((page) => fetchMessagePage(ORDER_MESSAGES, page, readOrderMessage))
-  const deletion = useMessageDeletion(list)
+  const pages = catchUpPages<OrderMessage>(
+    (page) => fetchMessagePage(ORDER_MESSAGES, page, readOrderMessage),
+    (): readonly OrderMessage[] => list.rows.value,
+  )
+  const list = useListContainer<OrderMessage>((page) => pages.fetch(page))
+  const deletion = useMessageDeletion(list, () => pages.deleted())
   const press = useLongPress()
 
   onLoad(() => void list.reload())

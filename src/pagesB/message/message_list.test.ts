@@ -44,13 +44,17 @@ describe('the message list', () => {
     expect(dotted(page)).toEqual(['2001', '2003'])
   })
 
-  it('marks a later page by the unread count the server still holds', async () => {
+  it('after a delete brings the message that moved up onto page 1 along with page 2, marked by its place', async () => {
     const page = await open({ msg_type: '1', num: '12' })
     await page.tap('.delete', 0)
     await page.reachEnd()
-    // eleven unread are left, 1002 to 1012; the server's page 2 now opens with 1012
-    expect(dotted(page)).toEqual(['1002', '1003', '1004', '1005', '1006', '1007', '1008', '1009', '1010', '1012'])
-    expect(rowIds(page)[10]).toBe('1013')
+    // eleven unread are left, 1002 to 1012; 1011 now ends the server's page 1
+    expect(asked().map((f) => f.page)).toEqual(['1', '1', '2'])
+    expect(rowIds(page).slice(8, 11)).toEqual(['1010', '1011', '1012'])
+    expect(dotted(page)).toEqual(['1002', '1003', '1004', '1005', '1006', '1007', '1008', '1009', '1010', '1011', '1012'])
+    await page.reachEnd()
+    expect(rowIds(page)).toHaveLength(22)
+    expect(page.wrapper.text()).toContain('没有更多数据了')
   })
 
   it.each([['abc'], [''], ['-1']])('shows no dots for the count %j', async (num) => {

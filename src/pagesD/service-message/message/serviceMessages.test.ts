@@ -126,6 +126,18 @@ describe('the order messages', () => {
     expect(toasts()).toEqual(['删除成功'])
   })
 
+  it('after a delete brings the message moved up onto page 1 along with page 2', async () => {
+    const page = await openMessagePage(MessageList, ORDERS)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await hold(page.wrapper.findAll('.row')[0], 500)
+    vi.useRealTimers()
+    await page.reachEnd()
+    expect(requestsTo(api.operation.get_message_list).map((r) => r.fields.page)).toEqual(['1', '1', '2'])
+    expect(page.wrapper.findAll('.row').map((r) => r.get('.sn').text().slice(-4))).toEqual(
+      Array.from({ length: 20 }, (_, i) => String(1001 + i)),
+    )
+  })
+
   it('keeps the row when the question is declined', async () => {
     vi.mocked(confirm).mockResolvedValueOnce(false)
     const page = await openMessagePage(MessageList, ORDERS)
