@@ -10,14 +10,7 @@ const pageFiles = new Set(
 )
 
 // routes whose page is not built yet; the list shrinks as pages land
-const notBuilt = [
-  'pages/tabbar/live',
-  'pagesA/article/articleDetails',
-  'pagesB/studyCircle/physicalTherapist',
-  'pagesB/studyCircle/physiclDetail',
-  'pagesD/circle/my-circle',
-  'pagesD/circle/my-fanc',
-  'pagesD/circle/user-detail',
+const notBuilt: string[] = [
 ]
 
 const routes = routeTable.map((r) => r.route)
