@@ -16,6 +16,7 @@ import {
   type CirclePostRecord,
 } from '../fixtures/circle'
 import { asUser, userOfToken } from '../fixtures/users'
+import { authorPosts } from '../fixtures/people'
 import { resetVideoUploads, storedVideoPath } from './videoUpload'
 
 /**
@@ -58,7 +59,10 @@ const setOf = (map: Map<number, Set<number>>, userId: number | undefined): Set<n
 /** Whom the member follows (the people pages read it too). */
 export const followsOf = (userId: number | undefined) => setOf(state.follows, userId)
 
-const findPost = (aid: unknown) => state.posts.find((p) => String(p.aid) === String(aid))
+// the author home's older posts are in no feed, yet open like any other
+const olderPosts = authorPosts(9).filter((p) => p.aid >= 900)
+const findPost = (aid: unknown) =>
+  state.posts.find((p) => String(p.aid) === String(aid)) ?? olderPosts.find((p) => String(p.aid) === String(aid))
 
 function pageOf<T>(rows: T[], fields: Record<string, string>) {
   const size = Math.min(Math.max(Math.floor(Number(fields.size)) || 10, 1), 100)
