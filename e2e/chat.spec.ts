@@ -29,7 +29,7 @@ const title = (page: Page) => topPage(page).locator('.nav-title, h1').first()
 
 async function say(page: Page, text: string) {
   await chat(page).getByRole('textbox', { name: '消息' }).fill(text)
-  await chat(page).getByRole('button', { name: '发送' }).click()
+  await chat(page).getByRole('button', { name: '发送', exact: true }).click()
 }
 
 /** Opens the chat and waits for the agent's greeting, so its connect frame has come. */
@@ -211,6 +211,32 @@ test.describe('signed in', () => {
     await expect(chat(page).locator('.consult-card')).not.toContainText('订单号')
     await chat(page).locator('.consult-card .summary').click()
     await expect(page).toHaveURL(/#\/pagesD\/simple\/goodsDetail\?id=101&activity_id=0&sku_id=10102&activity_type=0$/)
+  })
+
+  test('a chat opened over the chat greets as its own agent; back on the first chat, it talks again', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('card-seeded')) {
+        localStorage.setItem('CustomerCacheData', JSON.stringify({ goods_id: 101, activity_id: '', sku_id: 10102, activity_type: 0, goods_thumb: '', goods_name: '玫瑰精华油', goods_price: '259.00' }))
+      }
+      sessionStorage.setItem('card-seeded', '1')
+    })
+    await openChat(page)
+    // a card without a picture draws no broken picture
+    await expect(chat(page).locator('.consult-card img')).toHaveCount(0)
+    await chat(page).locator('.consult-card .summary').click()
+    await topPage(page).locator('.goods-bottom-bar').getByText('客服').click()
+    await topPage(page).locator('.agent').filter({ hasText: '小薇' }).click()
+    await expect(page).toHaveURL(/#\/pagesB\/message\/customer\?kfid=1$/)
+    await expect(rows(page).filter({ hasText: '您好，我是客服小薇' })).toHaveCount(1)
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await page.goBack()
+    await expect(page).toHaveURL(new RegExp(CHAT.replace(/[?]/g, '\\?') + '$'))
+    // the first chat introduces the user once more and hears its agent again
+    await expect.poll(async () => (await frames(page)).filter((f) => f.type === 'userInit').length).toBe(3)
+    await say(page, '回来了')
+    await expect(rows(page).filter({ hasText: '已收到：回来了' })).toHaveCount(1)
+    await expect(rows(page).filter({ hasText: '回来了' }).filter({ hasNotText: '已收到' })).not.toContainText('未发送')
+    expect((await chatFrames(page)).map((d) => d.to_id)).toEqual([3])
   })
 
   test('the goods page\'s 客服 opens the agent list; an agent replaces it with the chat, so back returns to the goods page', async ({ page }) => {

@@ -13,6 +13,8 @@ export function createAudioPlayer(): AudioPlayer {
   const listeners = new Set<(failed: boolean) => void>()
   // each source ends once, however many ways the engine reports it
   let ended = true
+  // the source now wanted: a play that a later source or a stop cut short reports nothing
+  let turn = 0
   const tell = (failed: boolean) => {
     if (ended) return
     ended = true
@@ -34,17 +36,20 @@ export function createAudioPlayer(): AudioPlayer {
   return {
     async play(src) {
       const el = element()
+      const mine = ++turn
       el.pause()
       ended = false
       el.src = src
       try {
         await el.play()
       } catch (e) {
+        if (mine !== turn) return
         tell(true)
         throw e
       }
     },
     stop() {
+      turn++
       if (!audio) return
       ended = true
       audio.pause()

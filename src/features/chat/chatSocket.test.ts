@@ -133,7 +133,8 @@ describe('the chat connection', () => {
       expect(c.state.open).toBe(false)
     }
     c.start(address, intro(), { helloMessage: (m) => second.push(m) })
-    await until(() => c.state.open && received.filter((f) => f.includes('userInit')).length === (leaveFirst ? 2 : 1), 'the second start')
+    // each visit has its own socket and introduces the user on it, so the server greets that page
+    await until(() => c.state.open && peers.length === 2 && received.filter((f) => f.includes('userInit')).length === 2, 'the second start')
     push({ message_type: 'helloMessage', data: { id: 3, name: '小薇', avatar: '', content: '您好' } })
     await until(() => second.length > 0, 'the greeting')
     await new Promise((r) => setTimeout(r, 20))
@@ -141,6 +142,22 @@ describe('the chat connection', () => {
     // the first page's stop no longer ends the second page's connection
     stopFirst()
     expect(c.state.open).toBe(true)
+  })
+
+  it('keeps the socket of a page that starts again, and its listener when the address changes', async () => {
+    const c = connection()
+    const got: unknown[] = []
+    const page = { helloMessage: (m: unknown) => got.push(m) }
+    c.start(address, intro(), page)
+    await until(() => c.state.open, 'the open')
+    c.start(address, intro(), page)
+    expect([peers.length, c.listensTo(page)]).toEqual([1, true])
+    c.start(address + '/', intro(), page)
+    await until(() => c.state.open && peers.length === 2, 'the open at the new address')
+    push({ message_type: 'helloMessage', data: { id: 3, name: '小薇', avatar: '', content: '您好' } })
+    await until(() => got.length === 1, 'the greeting')
+    c.stop()
+    expect(c.listensTo(page)).toBe(false)
   })
 
   it('keeps frames sent after leaving for the next visit', async () => {

@@ -3,8 +3,8 @@
  * answers the server's pings, keeps the frames sent while closed and writes them, once each
  * and in order, after the introduction; it follows the agent the server assigns. While the
  * chat is open a lost connection is opened again after 1, 2, 4 … 30 s (back to 1 s after an
- * open); leaving the chat closes it and stops that. One page listens at a time: a second
- * start replaces the listener, so no frame reaches a page twice.
+ * open); leaving the chat closes it and stops that. One page listens at a time: another
+ * page's start replaces the listener and opens a new socket, so no frame reaches a page twice.
  */
 import { reactive } from 'vue'
 import { openSocket, type SocketConnection, type WebSocketClass } from '@/platform/socket'
@@ -177,9 +177,11 @@ export function createChatConnection(options: ChatConnectionOptions = {}) {
    */
   function start(to: string, intro: () => UserInitFrame, pageListener: ChatListener): () => void {
     const mine = ++subscription
+    // another page is another visit: it opens its own socket, so the server introduces itself
+    // (its connect frame) to that page; the waiting frames stay
+    if (active && (to !== address || pageListener !== listener)) stop()
     listener = pageListener
     introduce = intro
-    if (active && to !== address) stop()
     address = to
     active = true
     if (!socket && !timer) connect()
@@ -187,6 +189,9 @@ export function createChatConnection(options: ChatConnectionOptions = {}) {
       if (mine === subscription) stop()
     }
   }
+
+  /** True while `pageListener` is the page the connection reports to. */
+  const listensTo = (pageListener: ChatListener) => active && listener === pageListener
 
   /** Closes the socket and stops retrying; the waiting frames stay for the next start. */
   function stop(): void {
@@ -222,6 +227,7 @@ export function createChatConnection(options: ChatConnectionOptions = {}) {
     state,
     start,
     stop,
+    listensTo,
     forget,
     send,
     /** how many frames wait */

@@ -53,6 +53,7 @@ const silentPlayer: AudioPlayer = { play: async () => undefined, stop: () => und
 
 let connection: ChatConnection
 let entry: PageEntry
+let mounted: { unmount(): void } | undefined
 
 async function openChat(query: Record<string, string> = { kfid: '3' }): Promise<ChatPage> {
   entry = createEntry({ route: 'pagesB/message/customer', fullPath: '', query, component: {}, position: 0, tab: false })
@@ -64,7 +65,7 @@ async function openChat(query: Record<string, string> = { kfid: '3' }): Promise<
       return () => h('div')
     },
   })
-  mount(Harness, { global: { provide: { [PAGE_CONTEXT as symbol]: context } } })
+  mounted = mount(Harness, { global: { provide: { [PAGE_CONTEXT as symbol]: context } } })
   runHooks(entry.hooks, 'show')
   await flushPromises()
   return page!
@@ -190,6 +191,32 @@ describe('frames from the server', () => {
     page.sendText('还在吗')
     expect(sentFrames().at(-1)?.data).toMatchObject({ to_id: 1, to_name: '小薇' })
     expect(entry.pageTitle.value).toBe(TRANSFER_TITLE)
+  })
+})
+
+describe('a chat opened over another', () => {
+  it('gets its own introduction, and the first chat takes the link back when it shows again', async () => {
+    signIn()
+    const first = await openChat({ kfid: '3' })
+    const firstEntry = entry
+    socket().open()
+    const second = await openChat({ kfid: '1' })
+    expect(FakeSocket.made).toHaveLength(2)
+    socket().open()
+    expect(JSON.parse(socket().sent[0])).toMatchObject({ type: 'userInit', uid: 1024 })
+    agentSays('给第二个')
+    expect([first.msgList.value.length, second.msgList.value.length]).toEqual([1, 2])
+    second.sendText('第二个说')
+    mounted?.unmount()
+    runHooks(firstEntry.hooks, 'show')
+    expect(FakeSocket.made).toHaveLength(3)
+    socket().open()
+    first.sendText('回来了')
+    expect(first.msgList.value.at(-1)).toMatchObject({ msg: '回来了' })
+    expect(first.msgList.value.at(-1)?.unsent).toBeUndefined()
+    expect(socket().sent.map((t) => JSON.parse(t).type)).toEqual(['userInit', 'chatMessage'])
+    agentSays('给第一个')
+    expect(first.msgList.value.at(-1)).toMatchObject({ msg: '给第一个' })
   })
 })
 

@@ -19,7 +19,7 @@ import { createAudioPlayer, type AudioPlayer } from '@/platform/audioPlayer'
 import { vibrateLong } from '@/platform/vibrate'
 import type { Recording } from '@/platform/recorder'
 import type { ChatMessageFrame, MessageKind, PeerMessage, UserInitFrame } from './chatFrames'
-import { appendHistory, clockTime, historyName, markSent, nextId, picturesOf, readHistory, setPicSize, type ChatRow } from './chatHistory'
+import { appendHistory, clockTime, historyName, latestUnsent, markSent, nextId, picturesOf, readHistory, setPicSize, type ChatRow } from './chatHistory'
 import { chatConnection, type ChatConnection, type ChatListener } from './chatSocket'
 import { readCard, takeConsultCard } from './consultCard'
 import { readAgent, readIpAddress, type CustomerAgent } from './customerReply'
@@ -106,7 +106,8 @@ export function useChatPage(options: ChatPageOptions = {}) {
 
   function scrollToRow(id: number | undefined): void {
     void nextTick(() => {
-      const row = id === undefined ? null : list.value?.querySelector(`#msg${id}`)
+      // the last of the rows with the id: the one just added
+      const row = id === undefined ? undefined : Array.from(list.value?.querySelectorAll(`#msg${id}`) ?? []).pop()
       if (row) row.scrollIntoView?.({ behavior: smooth ? 'smooth' : 'auto', block: 'end' })
       else scrollToEnd()
     })
@@ -265,7 +266,7 @@ export function useChatPage(options: ChatPageOptions = {}) {
     },
     written(tag) {
       if (tag.historyKey !== historyKey()) return
-      const row = msgList.value.find((r) => r.id === tag.id)
+      const row = latestUnsent(msgList.value, tag.id)
       if (row) delete row.unsent
     },
   }
@@ -318,7 +319,15 @@ export function useChatPage(options: ChatPageOptions = {}) {
 
   // back from the sign-in page the chat goes on as the user who signed in
   onShow(() => {
-    if ((Number(store.userInfo?.id) || 0) === myuid.value && store.userInfo?.user_token === user?.user_token) return
+    if ((Number(store.userInfo?.id) || 0) === myuid.value && store.userInfo?.user_token === user?.user_token) {
+      // a chat opened over this one took the link (and closed it on leaving): take it back,
+      // with the rows that chat may have added to this history
+      if (stopLink && !connection.listensTo(listener)) {
+        getMsgList()
+        connect()
+      }
+      return
+    }
     takeUser()
     getMsgList()
     if (stopLink) {
