@@ -73,16 +73,29 @@ export function usePostDetail() {
   })
   const shareInfo = computed<ShareInfo>(() => ({ goodsName: detail.value?.title ?? '', goodsImage: detail.value?.pictures[0] ?? '' }))
 
+  // the newest read: a read that another overtook ends with it, so the button that asked for
+  // the overtaken read stays busy until the marks it changed are on screen
+  let reads = 0
+  let newestRead: Promise<boolean> = Promise.resolve(false)
+
   /** Reads the post; true when it was read. A failed re-read keeps what shows. */
-  async function getDetail(): Promise<boolean> {
+  function getDetail(): Promise<boolean> {
+    const turn = ++reads
+    newestRead = readDetail(turn)
+    return newestRead
+  }
+
+  async function readDetail(turn: number): Promise<boolean> {
     if (!circleId.value) {
       state.value = 'failed'
       return false
     }
     const fresh = latest.begin()
+    // stale: overtaken by a later read (end with it), or the page has gone (end here)
+    const overtaken = () => (turn === reads ? false : newestRead)
     try {
       const got = await fetchPostDetail(circleId.value)
-      if (!fresh()) return false
+      if (!fresh()) return overtaken()
       if (got.kind === 'ok') {
         detail.value = got.detail
         state.value = 'ready'
@@ -90,7 +103,7 @@ export function usePostDetail() {
       }
       console.warn('[circle] the post was not given', got.kind === 'refused' ? got.msg : 'unreadable')
     } catch (e) {
-      if (!fresh()) return false
+      if (!fresh()) return overtaken()
       console.warn('[circle] the post could not be loaded', e)
     }
     if (!detail.value) state.value = 'failed'

@@ -47,7 +47,7 @@ describe('opening a post', () => {
   it('asks the post by its id and the review rule, and no comments while they are off', async () => {
     await opened('101')
     expect(fieldsOf(DETAIL)).toEqual([{ circle: '101' }])
-    expect(fieldsOf(api.common.getRuleInfo)).toEqual([{ info: 'app_publish' }])
+    await vi.waitFor(() => expect(fieldsOf(api.common.getRuleInfo)).toEqual([{ info: 'app_publish' }]))
     expect(requestsTo(api.circle.comments)).toHaveLength(0)
     await settle(40)
     expect(find('.comment-block')).toBeNull()
@@ -174,6 +174,33 @@ describe('like and follow', () => {
     expect(held).toHaveLength(1)
   })
 
+  it('takes no second like while the re-read that carries it is still on its way (a follow re-read overtook it)', async () => {
+    await opened('101')
+    const middle = holdReplies(MIDDLE)
+    const follow = holdReplies(api.user.set_follow)
+    const reads = holdReplies(DETAIL)
+    await tap('.mark.like')
+    await tap('.pill', '关注')
+    await vi.waitFor(() => expect(middle).toHaveLength(1))
+    await vi.waitFor(() => expect(follow).toHaveLength(1))
+    middle[0].answer({ code: 1, msg: '', data: '' })
+    await vi.waitFor(() => expect(reads).toHaveLength(1))
+    follow[0].answer({ code: 1, msg: '', data: '' })
+    await vi.waitFor(() => expect(reads).toHaveLength(2))
+    const post = { aid: 101, user_id: 9, type: 1, title: 'T', content: 'C', pictures: [] }
+    // the like's own re-read lands first and is overtaken; the newest is still out
+    reads[0].answer({ code: 1, msg: '', data: { ...post, is_like: 1, likes: 4 } })
+    await settle()
+    await tap('.mark.like')
+    await settle()
+    expect(middle).toHaveLength(1)
+    reads[1].answer({ code: 1, msg: '', data: { ...post, is_like: 1, likes: 4, is_friend: 1 } })
+    await vi.waitFor(() => expect(find('.mark.like')!.getAttribute('aria-pressed')).toBe('true'))
+    await tap('.mark.like')
+    await vi.waitFor(() => expect(middle).toHaveLength(2))
+    expect(middle[1].fields).toEqual({ type: '-1', circle_id: '101' })
+  })
+
   it('tells a refused like and reads nothing again', async () => {
     await opened('101')
     setFault(MIDDLE, { kind: 'refuse', msg: '操作太频繁', times: 1 })
@@ -263,9 +290,19 @@ describe('delete, block and report', () => {
 
   it('only thanks for a report', async () => {
     await opened('101')
+    // the page's own requests of its opening may land after the post has shown
+    await vi.waitFor(() => expect(requestsTo(api.common.getRuleInfo)).toHaveLength(1))
+    await settle()
     const before = requestsTo().length
     await tap('.link', '举报')
+    await settle()
     expect(toastTexts()).toContain('举报成功')
-    expect(requestsTo()).toHaveLength(before)
+    // the app's start-up cart badge may still land now; it is not the report's
+    expect(
+      requestsTo()
+        .slice(before)
+        .map((r) => r.path)
+        .filter((path) => path !== api.shop.get_cart_list),
+    ).toEqual([])
   })
 })
