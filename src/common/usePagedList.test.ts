@@ -104,4 +104,22 @@ describe('paged list', () => {
     expect(list.rows.value).toEqual(['fresh'])
     expect(list.loading.value).toBe(false)
   })
+
+  it('after a clear drops the reply still on its way and loads from page 1 again', async () => {
+    let release: (v: ListPage<string>) => void = () => undefined
+    const pages: number[] = []
+    const list = usePagedList<string>((p) => {
+      pages.push(p)
+      return pages.length === 1 ? new Promise((r) => (release = r)) : Promise.resolve({ rows: ['next user'] })
+    }, { size: 10 })
+    const late = list.reload()
+    list.clear()
+    release({ rows: ['last user'] })
+    await late
+    expect(list.rows.value).toEqual([])
+    expect(list.loading.value).toBe(false)
+    await list.loadMore()
+    expect(pages).toEqual([1, 1])
+    expect(list.rows.value).toEqual(['next user'])
+  })
 })

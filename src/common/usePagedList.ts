@@ -28,6 +28,8 @@ export interface PagedList<T> {
    */
   reload(options?: ReloadOptions): Promise<void>
   loadMore(): Promise<void>
+  /** Empties the list and drops every reply still on its way (a sign-out: nothing of the last user may land). */
+  clear(): void
 }
 
 export interface ReloadOptions {
@@ -96,6 +98,15 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ListPage<T>
     loadMore() {
       if (loading.value || finished.value) return Promise.resolve()
       return load(page.value + 1, generation)
+    },
+    clear() {
+      generation++
+      rows.value = []
+      page.value = 0
+      loading.value = false
+      finished.value = false
+      error.value = false
+      answered.value = false
     },
   }
 }

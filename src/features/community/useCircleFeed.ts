@@ -51,7 +51,7 @@ export function useCircleFeed() {
   }
 
   // the next person must not see the last one's following feed and likes, not even until the next show
-  onScopeDispose(onSignedOut(() => (list.rows.value = [])))
+  onScopeDispose(onSignedOut(() => list.clear()))
 
   onLoad(() => void loadTopics())
   onShow(() => void list.reload())
