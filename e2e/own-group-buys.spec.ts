@@ -132,6 +132,29 @@ test('a refusal shows the retry line, no toast and no empty tip; the retry loads
   await expect(pane(page, 0).locator('.group-card')).toHaveCount(10)
 })
 
+test('the back-to-top button stays on its own pane and takes that pane back up', async ({ page }) => {
+  await pushOverHome(page, PAGE)
+  await expect(pane(page, 0).locator('.group-card')).toHaveCount(10)
+  const scroller = pane(page, 0).locator('.kel-list')
+  await scroller.evaluate((el) => el.scrollTo(0, 1500))
+  const backTop = pane(page, 0).locator('.van-back-top')
+  await expect(backTop).toHaveClass(/van-back-top--active/)
+  const box = await backTop.boundingBox()
+  expect(box && box.x >= 0 && box.x + box.width <= 390).toBe(true)
+  await shot(page, 'back-top')
+
+  await tab(page, '拼单成功').click()
+  await expect(pane(page, 2)).toContainText('~ 空空如也 ~')
+  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
+  const away = await backTop.boundingBox()
+  expect(away && away.x + away.width <= 0).toBe(true)
+
+  await tab(page, '全部').click()
+  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
+  await backTop.click()
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
+})
+
 test('after a group-buy payment, "查看订单" replaces the result with the group buys on "全部"', async ({ page }) => {
   await page.goto('./')
   await mock(page, (m) => {
