@@ -136,3 +136,13 @@ test('a failed first page offers to try again; a sheet without reasons says so a
   await expect(toast(page)).toContainText('提交成功,正在为您取消订单')
   expect((await sent(page, api.shop.cancel_order)).at(-1)).toEqual({ order_sn: DEMO_ORDER.unpaid, return_id: '' })
 })
+
+test('the back-to-top button of a scrolled tab sits on that tab, on screen', async ({ page }) => {
+  await page.goto('./#/pagesC/orders/order')
+  await expect(pane(page).locator('.order-row')).toHaveCount(10)
+  await pane(page).locator('.kel-list').evaluate((el) => el.scrollTo(0, 1500))
+  const backTop = pane(page).locator('.van-back-top')
+  await expect(backTop).toHaveClass(/van-back-top--active/)
+  const box = await backTop.boundingBox()
+  expect(box && box.x >= 0 && box.x + box.width <= 390).toBe(true)
+})
