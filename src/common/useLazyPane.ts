@@ -2,8 +2,8 @@ import { getCurrentInstance, onUnmounted, ref, toValue, watch, type MaybeRefOrGe
 
 /**
  * The start of one pane among swipeable tabs: a pane that is current when it is created
- * starts at once; any other starts the first time it becomes current, `delayMs` later (so a
- * swipe across it does not load it); no pane starts twice. Later loads (pull-down, events)
+ * starts at once; any other starts the first time it becomes current, `delayMs` later (the
+ * slide ends before its rows are drawn), even when it is left in between; no pane starts twice. Later loads (pull-down, events)
  * are the pane's own business.
  */
 export function useLazyPane(
