@@ -51,7 +51,10 @@ export function useAuthorHome() {
   }
   const retry = () => (reloadOwed ? reload() : list.loadMore())
 
-  const isOwnHome = computed(() => store.isLogin && String(store.uid) === authorId.value)
+  // by number, and by the profile the follow button would follow: "09" is one's own home too
+  const isOwnHome = computed(
+    () => store.isLogin && store.uid !== 0 && (Number(authorId.value) === store.uid || Number(user.value?.id) === store.uid),
+  )
   const follow = useFollowToggle({ gated: true, afterChange: () => reload() })
   const followed = computed(() => isOn(user.value?.is_follow))
   const followBusy = computed(() => user.value !== null && follow.isPending(user.value.id))

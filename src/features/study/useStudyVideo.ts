@@ -66,15 +66,18 @@ export function useStudyVideo(player: Ref<HTMLVideoElement | undefined>) {
     stop()
   }
 
-  /** The player's full-screen state changed; leaving it pauses the video. */
-  function onFullScreenChange(): void {
+  /**
+   * The player's full-screen state changed; leaving it pauses the video. The phone's own
+   * player (webkitEnterFullscreen) tells only its end, and never sets `fullscreenElement`.
+   */
+  function onFullScreenChange(e?: Event): void {
     const video = player.value
     const now = typeof document !== 'undefined' && document.fullscreenElement === video && video !== undefined
     if (now) {
       wasFullScreen = true
       return
     }
-    if (!wasFullScreen) return
+    if (!wasFullScreen && e?.type !== 'webkitendfullscreen') return
     wasFullScreen = false
     video?.pause()
     stop()

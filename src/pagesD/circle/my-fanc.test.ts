@@ -10,7 +10,7 @@ import { requestsTo } from '~mock/journal'
 vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 
 const FOLLOWS = api.user.get_follow_attention
-const asked = (path: string) => requestsTo(path).map((r) => ({ method: r.method, ...r.fields }))
+const asked = (path: string) => requestsTo(path).map((r): Record<string, string> => ({ method: r.method, ...r.fields }))
 const button = (member: number) => find<HTMLButtonElement>(`.follows-row[data-member="${member}"] .button`)
 
 async function open(hash: string) {

@@ -70,8 +70,8 @@ describe('the author home', () => {
     expect(asked().map((f) => f.page)).toEqual(['1', '1'])
   })
 
-  it('has no follow button on one\'s own home', async () => {
-    await open(String(shopper.id))
+  it.each([String(shopper.id), `0${shopper.id}`])('has no follow button on one\'s own home (title %j)', async (title) => {
+    await open(title)
     await vi.waitFor(() => expect(find('.author-header .nickname')?.textContent).toBe(shopper.user_nickname))
     expect(followButton()).toBeNull()
   })
