@@ -53,3 +53,12 @@ test('a page opened by its address has a way home instead of a dead back arrow',
   await expect(page).toHaveURL(/#\/pages\/tabbar\/index$/)
   await expect(page.locator('.tab-bar').getByRole('tab')).toHaveCount(5)
 })
+
+test('a short page with a pull-down takes the pull anywhere on screen, not only over its content', async ({ page }) => {
+  // an author home that finds nobody draws little more than its bar
+  await page.goto('./#/pagesD/circle/user-detail?title=abc')
+  const track = page.locator('.page-refresh .van-pull-refresh__track')
+  await expect(track).toBeVisible()
+  const [trackBox, bodyBox] = await Promise.all([track.boundingBox(), page.locator('.page-refresh').locator('xpath=..').boundingBox()])
+  expect(trackBox!.height).toBeGreaterThanOrEqual(bodyBox!.height - 1)
+})
