@@ -24,6 +24,6 @@ export function openTopicPicker(): void {
 }
 
 /** The topic list's results for a word, sent whole ("50%&more" arrives as written). */
-export function openSearchResults(keyword: string): void {
-  void navigateTo({ route: TOPIC_LIST_PAGE, query: { isSearch: 'true', keyword } })
+export function openSearchResults(keyword: string): Promise<void> {
+  return navigateTo({ route: TOPIC_LIST_PAGE, query: { isSearch: 'true', keyword } })
 }

@@ -9,7 +9,7 @@ import { text } from '@/common/lang'
 import { post } from '@/common/request'
 import { SEARCH_HISTORY_LIMIT, withWord } from '@/common/searchWords'
 import { CIRCLE_HISTORY_LIST, readStored, removeStored, writeStored } from '@/common/storageKeys'
-import { onLoad, onShow } from '@/shell'
+import { onLoad, onShow, topPage, usePage } from '@/shell'
 import { toast } from '@/platform/feedback'
 import { useAppStore } from '@/store'
 import { fetchTopics, NETWORK_TRY_LATER } from './circleApi'
@@ -65,16 +65,26 @@ export function useTopicSearch() {
     defaultWord.value = query.val ? query.val : null
     void loadHotTopics()
   })
+  // a second tap while the results open would meet the emptied field and say "nothing typed":
+  // searches wait until the page shows again, or until the results failed to open
+  const page = usePage()
+  let opening = false
+
   onShow(() => {
+    opening = false
     historyList.value = readCircleHistory()
   })
 
   /** From the search key or the icon, or with a tapped history word. */
   function handleSearch(chip?: string): void {
+    if (opening) return
     const word = searchWord({ chip, typed: keyword.value, defaultWord: defaultWord.value })
     if (chip === undefined) keyword.value = ''
     if (word === null) return toast(EMPTY_SEARCH)
-    openSearchResults(word)
+    opening = true
+    void openSearchResults(word).then(() => {
+      if (!page || topPage.value?.key === page.entry.key) opening = false
+    })
     addCircleHistory(word)
     historyList.value = readCircleHistory()
   }

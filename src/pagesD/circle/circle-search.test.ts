@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/common/api'
-import { navigateTo, topPage } from '@/shell/stack'
+import { navigateBack, navigateTo, topPage } from '@/shell/stack'
 import { toastTexts } from '@/testing/fakeFeedback'
 import { all, boot, closeApp, find, runPageHooks, settle, waitForRoute } from '@/testing/tabKit'
 import { clearJournal, requestsTo } from '~mock/journal'
@@ -52,6 +52,25 @@ describe('the topic search page', () => {
     await settle(2)
     expect(toastTexts()).toEqual(['请输入搜索关键字'])
     expect(topPage.value?.route).toBe('pagesD/circle/circle-search')
+  })
+
+  it('takes a double tap on search as one search, without saying nothing was typed', async () => {
+    await openSearch()
+    search('abc')
+    find<HTMLFormElement>('form')!.dispatchEvent(new Event('submit'))
+    await waitForRoute('pagesD/circle/lookCircle')
+    // the page below still takes a late tap while the results slide in
+    document.querySelector<HTMLFormElement>('.circle-search form')!.dispatchEvent(new Event('submit'))
+    await settle(2)
+    expect(toastTexts()).toEqual([])
+    expect(requestsTo(api.burypoint.searchPoint)).toHaveLength(1)
+    expect(JSON.parse(localStorage.getItem('circle_history_list')!)).toEqual(['abc'])
+    // back on the search page, it searches again
+    await navigateBack()
+    await waitForRoute('pagesD/circle/circle-search')
+    search('def')
+    await waitForRoute('pagesD/circle/lookCircle')
+    expect(topPage.value?.query).toEqual({ isSearch: 'true', keyword: 'def' })
   })
 
   it('reads the history again on every show', async () => {

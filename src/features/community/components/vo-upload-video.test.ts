@@ -61,6 +61,17 @@ describe('the video widget', () => {
     expect(w.changes()).toEqual([])
   })
 
+  it('uploads one video for a double tap that opened two choosers', async () => {
+    picks()
+    const w = widget()
+    const add = w.wrapper.get('[aria-label="添加视频"]')
+    await Promise.all([add.trigger('click'), add.trigger('click')])
+    await vi.waitFor(() => expect(w.has('删除视频')).toBe(true))
+    await flushPromises()
+    expect(requestsTo('v1/60b853194b068')).toHaveLength(1)
+    expect(w.changes()).toHaveLength(1)
+  })
+
   it('refuses a video over 30 seconds before anything is sent', async () => {
     picks(31)
     const w = widget()
