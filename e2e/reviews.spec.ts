@@ -125,7 +125,9 @@ test('the review centre opens the form without a line id', async ({ page }) => {
   await push(page, '/pagesC/orders/evaluate_list')
   await topPage(page).locator('.row').first().getByRole('button', { name: '评价' }).click()
   await expect(page).toHaveURL(/orders\/evaluate\?order_sn=2026P1000&goods_thumb=.+&goods_id=101&sku_id=10101$/)
-  const summary = await mock(page, (m, path) => m.requests(path), api.shop.oneGoods)
-  expect(summary.map((r) => r.fields)).toEqual([{ order_sn: '2026P1000' }])
+  // the form asks for its line once it has opened: wait for the request, not only the address
+  await expect
+    .poll(async () => (await mock(page, (m, path) => m.requests(path), api.shop.oneGoods)).map((r) => r.fields))
+    .toEqual([{ order_sn: '2026P1000' }])
   await expect(topPage(page).locator('.order-goods-card .name')).toHaveText(/玫瑰精华液/)
 })
