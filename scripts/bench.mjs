@@ -10,11 +10,12 @@ import { chromium } from '@playwright/test'
 import { getResponse } from 'msw'
 import { createServer as createViteServer } from 'vite'
 import { findChromium } from './chromium.mjs'
+import { measure } from './sizes.mjs'
 
-const OUT = 'dist-bench'
-const PORT = 4179
+const OUT = process.env.BENCH_OUT || 'dist-bench'
+const PORT = Number(process.env.BENCH_PORT) || 4179
 const env = { ...process.env, VITE_APIHOST: process.env.VITE_APIHOST || 'http://127.0.0.1:9/' }
-if (spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit', env }).status !== 0) process.exit(1)
+if (spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--manifest', '--logLevel', 'error'], { stdio: 'inherit', env }).status !== 0) process.exit(1)
 
 const chrome = findChromium()
 if (!chrome) {
@@ -129,6 +130,10 @@ const chunks = readdirSync(join(OUT, 'assets')).filter((f) => f.endsWith('.js'))
 console.log(`home_js_gz_kb: ${sum('.js').toFixed(1)}`)
 console.log(`home_css_gz_kb: ${sum('.css').toFixed(1)}`)
 console.log(`chunks: ${chunks}`)
+// the JS a route needs beyond what the home tab loaded, for the route that needs the most
+const { largest_route: largest } = measure(OUT)
+console.log(`largest_route_js_gz_kb: ${largest.js_gz_kb.toFixed(1)}`)
+console.log(`largest_route: ${largest.route}`)
 console.log(`home_tabbar_ms: ${Math.round(median(times))}`)
 console.log(`home_lcp_ms: ${Math.round(median(paints.map((p) => p.lcp)))}`)
 console.log(`home_cls: ${Math.max(...paints.map((p) => p.cls)).toFixed(3)}`)

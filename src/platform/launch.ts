@@ -1,5 +1,8 @@
-import { App } from '@capacitor/app'
 import { isNative } from './device'
+
+// the app plugin is fetched on a phone only, where it is first used; it is read off its module
+// each time, never handed on through a promise (a plugin answers any method name, `then` too)
+const appModule = () => import('@capacitor/app')
 
 /**
  * The text that opened the app: the deep link on a phone, and on the web the query of the
@@ -12,18 +15,18 @@ let nativeText = ''
 let launchAsked = false
 let listening = false
 
-function listenNative(): void {
+async function listenNative(): Promise<void> {
   if (listening) return
   listening = true
-  void App.addListener('appUrlOpen', (e) => (nativeText = e.url))
+  void (await appModule()).App.addListener('appUrlOpen', (e) => (nativeText = e.url))
 }
 
 export async function readLaunchText(): Promise<string> {
   if (isNative()) {
-    listenNative()
+    await listenNative()
     if (!launchAsked) {
       launchAsked = true
-      const url = (await App.getLaunchUrl().catch(() => undefined))?.url ?? ''
+      const url = (await (await appModule()).App.getLaunchUrl().catch(() => undefined))?.url ?? ''
       // an address opened while the launch address was being read is the newer one
       if (!nativeText) nativeText = url
     }

@@ -1,5 +1,8 @@
-import { App } from '@capacitor/app'
 import { isNative } from './device'
+
+// the app plugin is fetched on a phone only, where it is first used; it is read off its module
+// each time, never handed on through a promise (a plugin answers any method name, `then` too)
+const appModule = () => import('@capacitor/app')
 
 declare const __APP_VERSION__: string
 
@@ -10,7 +13,7 @@ export const appVersion: string = typeof __APP_VERSION__ === 'string' ? __APP_VE
 export async function launchText(): Promise<string> {
   if (isNative()) {
     try {
-      return (await App.getLaunchUrl())?.url ?? ''
+      return (await (await appModule()).App.getLaunchUrl())?.url ?? ''
     } catch {
       return ''
     }
@@ -24,7 +27,7 @@ export function onAppResume(fn: () => void): () => void {
     if (document.visibilityState === 'visible') fn()
   }
   if (isNative()) {
-    const handle = App.addListener('resume', fn)
+    const handle = appModule().then(({ App }) => App.addListener('resume', fn))
     return () => void handle.then((h) => h.remove())
   }
   document.addEventListener('visibilitychange', onVisible)
@@ -36,7 +39,7 @@ export function onAppPause(fn: () => void): () => void {
     if (document.visibilityState === 'hidden') fn()
   }
   if (isNative()) {
-    const handle = App.addListener('pause', fn)
+    const handle = appModule().then(({ App }) => App.addListener('pause', fn))
     return () => void handle.then((h) => h.remove())
   }
   document.addEventListener('visibilitychange', onHidden)
@@ -45,11 +48,11 @@ export function onAppPause(fn: () => void): () => void {
 
 /** The device's back key (phones only). */
 export function onHardwareBack(fn: () => void): void {
-  if (isNative()) void App.addListener('backButton', fn)
+  if (isNative()) void appModule().then(({ App }) => App.addListener('backButton', fn))
 }
 
 export function exitApp(): void {
-  if (isNative()) void App.exitApp()
+  if (isNative()) void appModule().then(({ App }) => App.exitApp())
 }
 
 export function restart(): void {

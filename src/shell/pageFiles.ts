@@ -1,33 +1,64 @@
 import type { Component } from 'vue'
-import { normalizeRoute } from './routes'
+import { findRoute, normalizeRoute } from './routes'
+import NotFound from './NotFound.vue'
 
 type PageModule = { default: Component }
 type Loader = () => Promise<PageModule>
+/** A page list: the loader of each page file of a folder, by file path. */
+export type PageLoaders = Record<string, Loader>
+type PageList = () => Promise<{ default: PageLoaders }>
 
 // A route's page is the file src/<route>.vue; package components/ folders hold widgets, not pages.
-const files = import.meta.glob<PageModule>([
-  '../pages/**/*.vue',
-  '../pagesA/**/*.vue',
-  '../pagesB/**/*.vue',
-  '../pagesC/**/*.vue',
-  '../pagesD/**/*.vue',
-  '!../**/components/**',
-  '!../pages/tabbar/index.vue',
-])
+// The tabs load straight from here, so a tab opens without a second round trip.
+const files = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/login/**', '!../**/components/**', '!../pages/tabbar/index.vue'])
 // the entry route ships with the main bundle, so the first screen waits for no second round trip
 const entry = import.meta.glob<PageModule>('../pages/tabbar/index.vue', { eager: true })
 
-const routeOf = (file: string) => normalizeRoute(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
+/**
+ * Every other page is found through the page list of its folder, a chunk of its own fetched with
+ * the first page of that folder (the preload fetches a package's list, then its pages): the main
+ * bundle carries neither those pages' file names nor the names of all they need.
+ */
+const pageLists: Record<string, PageList> = {
+  'pages/login': () => import('./packages/signIn'),
+  pagesA: () => import('./packages/pagesA'),
+  pagesB: () => import('./packages/pagesB'),
+  pagesC: () => import('./packages/pagesC'),
+  pagesD: () => import('./packages/pagesD'),
+}
+
+const routeOf = (file: string) => normalizeRoute(file.replace(/^(\.\.\/)+/, '').replace(/\.vue$/, ''))
 const loaders = new Map<string, Loader>()
 for (const [file, load] of Object.entries(files)) loaders.set(routeOf(file), load)
 for (const [file, mod] of Object.entries(entry)) loaders.set(routeOf(file), () => Promise.resolve(mod))
 
+const listOf = (route: string): PageList | undefined =>
+  Object.entries(pageLists).find(([folder]) => route.startsWith(folder + '/'))?.[1]
+
+/** The page of `route` in its folder's list; a route whose file is missing there shows the not-found page. */
+async function fromList(list: PageList, route: string): Promise<PageModule> {
+  const pages = (await list()).default
+  const load = Object.entries(pages).find(([file]) => routeOf(file) === route)?.[1]
+  return load ? load() : { default: NotFound }
+}
+
 export function pageLoader(route: string): Loader | undefined {
-  return loaders.get(normalizeRoute(route))
+  const r = normalizeRoute(route)
+  const own = loaders.get(r)
+  if (own) return own
+  const list = listOf(r)
+  // the route table names the pages of the lists, which the main bundle does not know by file
+  return list && findRoute(r) ? () => fromList(list, r) : undefined
 }
 
 export function hasPage(route: string): boolean {
-  return loaders.has(normalizeRoute(route))
+  return pageLoader(route) !== undefined
+}
+
+/** Every page of `list` with its own page list, for a test that reads the files the shell finds. */
+export async function listedRoutes(list: string): Promise<string[]> {
+  const load = pageLists[list]
+  return load ? Object.keys((await load()).default).map(routeOf) : []
 }
 
 const preloaded = new Set<string>()
@@ -36,11 +67,14 @@ const preloaded = new Set<string>()
 export function preloadPackages(packages: readonly string[]): Promise<void> {
   const jobs: Promise<unknown>[] = []
   for (const pkg of packages) {
-    if (preloaded.has(pkg)) continue
+    const list = pageLists[pkg]
+    if (preloaded.has(pkg) || !list) continue
     preloaded.add(pkg)
-    for (const [route, load] of loaders) {
-      if (route.startsWith(pkg + '/')) jobs.push(load().catch(() => preloaded.delete(pkg)))
-    }
+    jobs.push(
+      list()
+        .then((m) => Promise.all(Object.values(m.default).map((load) => load())))
+        .catch(() => preloaded.delete(pkg)),
+    )
   }
   return Promise.all(jobs).then(() => undefined)
 }

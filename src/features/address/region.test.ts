@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { areaList } from '@vant/area-data'
 import { areaCodeOf, regionOfOptions } from './region'
 
 describe('the region picker', () => {
@@ -9,7 +10,7 @@ describe('the region picker', () => {
     ['a district of the same name under another city', { province: '江苏省', city: '南京市', district: '鼓楼区' }, '320106'],
     ['nothing for an unknown province', { province: '火星', city: '', district: '' }, ''],
   ])('opens at %s', (_, names, code) => {
-    expect(areaCodeOf(names)).toBe(code)
+    expect(areaCodeOf(names, areaList)).toBe(code)
   })
 
   it.each([

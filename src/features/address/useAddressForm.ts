@@ -15,7 +15,7 @@ import { useSubmitGuard } from '@/common/useSubmitGuard'
 import { useAppStore } from '@/store'
 import { deleteAddress, fetchAddress, saveAddress } from './addressCalls'
 import { addressProblem, draftOf, newDraft, regionText, type AddressDraft } from './addressForm'
-import { areaCodeOf, regionOfOptions } from './region'
+import { areaCodeOf, regionOfOptions, useAreaList } from './region'
 
 export const EDIT_TITLE = '编辑地址'
 export const DELETE_QUESTION = '确定删除？'
@@ -37,6 +37,7 @@ export function useAddressForm() {
   const region = computed(() => regionText(draft))
   /** where the region picker opens: the region held, if the picker knows it */
   const areaCode = ref('')
+  const places = useAreaList()
 
   async function loadEdited(id: string): Promise<void> {
     try {
@@ -74,8 +75,10 @@ export function useAddressForm() {
     if (locator.kind === 'stand-in') toast(STAND_IN_NOTICE)
   }
 
-  function openPicker(): void {
-    areaCode.value = areaCodeOf(draft)
+  async function openPicker(): Promise<void> {
+    const list = await places.ready()
+    if (!list || !onPage()) return
+    areaCode.value = areaCodeOf(draft, list)
     pickerShown.value = true
   }
 
@@ -134,8 +137,9 @@ export function useAddressForm() {
     region,
     pickerShown,
     areaCode,
+    areaList: places.list,
     saving: saving.busy,
-    openPicker,
+    openPicker: () => void openPicker(),
     confirmRegion,
     locateHere: () => void locateHere(true),
     save,

@@ -1,0 +1,4 @@
+import type { PageLoaders } from '../pageFiles'
+
+// the package's pages, with what each needs: fetched with its first page, or all by the preload
+export default import.meta.glob(['../../pagesA/**/*.vue', '!../../**/components/**']) as PageLoaders
