@@ -200,7 +200,8 @@ test('the rules are asked at every opening and shown as safe rich text; the priz
   await mock(page, (m, path) => m.fail(path, { kind: 'refuse', msg: '规则不存在', times: 1 }), RULES)
   await topPage(page).getByRole('button', { name: '活动规则' }).click()
   await expect(rules.locator('.rich-text')).toContainText('活动时间')
-  expect((await requests(page, RULES)).map((r) => r.fields)).toEqual([{ type: '2' }, { type: '2' }])
+  // the kept text shows at once; the second asking may still be on its way
+  await expect.poll(async () => (await requests(page, RULES)).map((r) => r.fields)).toEqual([{ type: '2' }, { type: '2' }])
   await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
   await page.clock.runFor(500)
   await expect(rules).toBeHidden()
