@@ -44,6 +44,8 @@ export function endpoint(path: string, resolve: Resolver, accepts?: (fields: Rec
     const token = request.headers.get('USER-TOKEN')
     record({ path, method: request.method, token, fields, files })
     const fault = takeFault(path)
+    // a delay on another kind of fault makes it a late one: a failure after a long wait
+    if (fault?.delay && fault.kind !== 'slow') await delay(fault.delay)
     switch (fault?.kind) {
       case 'refuse':
         return HttpResponse.json({ code: fault.code ?? 0, msg: fault.msg ?? '操作失败', data: '' })

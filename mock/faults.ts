@@ -10,7 +10,7 @@ export interface Fault {
   msg?: string
   /** refusal code other than 0 */
   code?: number
-  /** delay of a slow reply in ms */
+  /** delay of a slow reply in ms; on another kind, the wait before that fault answers */
   delay?: number
   /** how many requests it hits before it clears itself; every request when absent */
   times?: number

@@ -85,4 +85,22 @@ describe('home group-buy block', () => {
     await settle()
     expect(b.wrapper.find('.badge').text()).toBe('返3.50一起拼')
   })
+
+  it.each([
+    ['goods', undefined, { shows: true, failed: false }],
+    ['no goods', [], { shows: false, failed: false }],
+    ['a failure', 'network', { shows: false, failed: true }],
+  ] as const)('tells the home tab its answer with %s, and draws nothing while held back', async (_, rows, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    if (rows === 'network') setFault(path, 'network')
+    else if (rows) setOverride('seckillList.2', rows)
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    const wrapper = mount(KelAssemble, { props: { hold: true }, global: { plugins: [pinia] } })
+    await settle()
+    expect(wrapper.emitted('settle')).toEqual([[answer]])
+    expect(wrapper.find('.row').exists()).toBe(false)
+    await wrapper.setProps({ hold: false })
+    expect(wrapper.findAll('.row')).toHaveLength(answer.shows ? 4 : 0)
+  })
 })

@@ -193,4 +193,15 @@ describe('home flash-sale block', () => {
     await settle()
     expect(b.sent()).toHaveLength(3)
   })
+
+  it.each([
+    ['goods', undefined, { shows: true, failed: false }],
+    ['no goods', [], { shows: false, failed: false }],
+  ] as const)('tells the home tab its first answer with %s', async (_, rows, answer) => {
+    if (rows) setOverride('seckillSlot.20', rows)
+    const b = mountBlock()
+    await settle()
+    expect(b.wrapper.emitted('settle')).toEqual([[answer]])
+    expect(b.drawn()).toBe(answer.shows)
+  })
 })

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref, vShow, withDirectives, type Ref } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { nothingToShow, useDrawnRegion, type ScreenBlock } from './useFirstScreen'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, nextTick, ref, shallowRef } from 'vue'
+import { firstScreenSettled } from '@/shell/preload'
+import { notAnswered, nothingToShow, useFirstScreen, type ScreenBlock } from './useFirstScreen'
 
-enableAutoUnmount(afterEach)
+vi.mock('@/shell/preload', () => ({ firstScreenSettled: vi.fn() }))
 
 const block = (settled: boolean, shows: boolean, failed: boolean): ScreenBlock => ({ settled, shows, failed })
 const failedEmpty = block(true, false, true)
@@ -22,43 +22,58 @@ describe('a first screen with nothing to show', () => {
   })
 })
 
-describe('drawn region', () => {
-  function host(initial: 'placeholder' | 'hidden' | 'nothing') {
-    const shows = ref(initial)
-    let drawn: Ref<boolean> | undefined
-    const wrapper = mount(
-      defineComponent({
-        setup() {
-          const region = ref<HTMLElement>()
-          drawn = useDrawnRegion(region).drawn
-          return () =>
-            h('div', { ref: region }, [
-              shows.value === 'nothing' ? null : withDirectives(h('section', { class: 'block' }), [[vShow, shows.value === 'placeholder']]),
-            ])
-        },
-      }),
-    )
-    return { wrapper, shows, drawn: () => drawn!.value }
-  }
-
-  it('counts a shown child as drawn, and a hidden one or none as not', async () => {
-    const { shows, drawn } = host('placeholder')
-    expect(drawn()).toBe(true)
-    shows.value = 'hidden'
-    await nextTick()
-    await flushPromises()
-    expect(drawn()).toBe(false)
-    shows.value = 'nothing'
-    await nextTick()
-    await flushPromises()
-    expect(drawn()).toBe(false)
-    shows.value = 'placeholder'
-    await nextTick()
-    await flushPromises()
-    expect(drawn()).toBe(true)
+describe('the first screen while its blocks answer', () => {
+  let scope = effectScope()
+  afterEach(() => {
+    scope.stop()
+    scope = effectScope()
+    vi.clearAllMocks()
   })
 
-  it('is not drawn when it mounts empty', () => {
-    expect(host('nothing').drawn()).toBe(false)
+  function screen() {
+    const parts = {
+      banner: { settled: ref(false), failed: ref(false), banners: shallowRef<unknown[]>([]), categories: shallowRef<unknown[]>([]) },
+      advert: { settled: ref(false), failed: ref(false), advert: shallowRef<unknown>(null) },
+      feed: { rows: shallowRef<unknown[]>([]), failed: ref(false), loading: ref('loading') },
+      others: [ref<ScreenBlock>(notAnswered)],
+    }
+    const { bare, answering } = scope.run(() => useFirstScreen(parts))!
+    const failAll = () => {
+      parts.banner.settled.value = parts.banner.failed.value = true
+      parts.advert.settled.value = parts.advert.failed.value = true
+      parts.feed.failed.value = true
+      parts.others[0].value = failedEmpty
+    }
+    return { parts, bare, answering, failAll }
+  }
+
+  it('keeps answering while one block is still on its way, though the others failed', async () => {
+    const s = screen()
+    s.failAll()
+    s.parts.others[0].value = notAnswered
+    await nextTick()
+    expect([s.answering.value, s.bare.value]).toEqual([true, false])
+    expect(firstScreenSettled).not.toHaveBeenCalled()
+  })
+
+  it('turns bare in one step once the last block fails, and tells the preload once', async () => {
+    const s = screen()
+    s.failAll()
+    await nextTick()
+    expect([s.answering.value, s.bare.value]).toEqual([false, true])
+    s.parts.others[0].value = notAnswered
+    await nextTick()
+    s.parts.others[0].value = failedEmpty
+    await nextTick()
+    expect(firstScreenSettled).toHaveBeenCalledTimes(1)
+  })
+
+  it('is not bare when one block shows what it got', async () => {
+    const s = screen()
+    s.failAll()
+    s.parts.advert.failed.value = false
+    s.parts.advert.advert.value = { thumb: 'a.svg', href: '' }
+    await nextTick()
+    expect([s.answering.value, s.bare.value]).toEqual([false, false])
   })
 })

@@ -5,11 +5,13 @@ import { topPage } from '@/shell/stack'
 import { useAppStore } from '@/store'
 import { shopper } from '~mock/fixtures/users'
 import { homeBanners, hotCategories } from '~mock/fixtures/home'
+import { activityGoods } from '~mock/fixtures/activityGoods'
 import { resetFaults, setFault } from '~mock/faults'
 import { requestsTo } from '~mock/journal'
 import { setOverride } from '~mock/overrides'
 import { server } from '~mock/node'
 import { all, boot, closeApp, find, pullDown, runPageHooks, settle, tap, waitForRoute } from '@/testing/tabKit'
+import { holdReplies } from '@/testing/heldReplies'
 
 vi.mock('@/platform/feedback', () => import('@/testing/fakeFeedback'))
 
@@ -94,7 +96,7 @@ describe('home tab', () => {
     setFault(path, 'network')
     await boot(HOME)
     for (const s of kept) await shown(s)
-    for (const s of gone) expect(find(s)).toBeNull()
+    for (const s of gone) await vi.waitFor(() => expect(find(s)).toBeNull())
     expect(find('.app-name')).not.toBeNull()
   })
 
@@ -182,6 +184,50 @@ describe('home tab', () => {
     runPageHooks('show')
     for (const s of HOME_BLOCKS) await shown(s)
     expect(retryLine()).toBeNull()
+  })
+
+  it('keeps the place of a failed block until the whole first screen has answered, so nothing under it moves before', async () => {
+    setFault(api.shop.get_banners, 'network')
+    const adverts = holdReplies(api.operation.get_ads)
+    await boot(HOME)
+    await shown('.kel-grid .item')
+    await vi.waitFor(() => expect(adverts).toHaveLength(1))
+    await settle()
+    expect(find('.banner-place')).not.toBeNull()
+    expect(find('.advert-place')).not.toBeNull()
+    adverts[0].answer({ code: 1, msg: '', data: [{ thumb: 'ad.svg', href: '' }] })
+    await shown('.kel-advert')
+    await vi.waitFor(() => expect(find('.banner-place')).toBeNull())
+    expect(find('.hot')).toBeNull()
+    expect(retryLine()).toBeNull()
+  })
+
+  it('goes from the held places to the failed line in one step when the last block fails too', async () => {
+    setFault('*', 'network')
+    const adverts = holdReplies(api.operation.get_ads)
+    await boot(HOME)
+    await vi.waitFor(() => expect(adverts).toHaveLength(1))
+    await settle()
+    expect(retryLine()).toBeNull()
+    for (const s of ['.hot', '.banner-place', '.kel-grid.waiting', '.advert-place']) expect(find(s)).not.toBeNull()
+    adverts[0].answer({ code: 0, msg: 'no', data: '' })
+    await vi.waitFor(() => expect(retryLine()).not.toBeNull())
+    for (const s of ['.hot', '.banner-place', '.advert-place']) expect(find(s)).toBeNull()
+  })
+
+  it('draws the group buy only once the flash sale above it has answered, and the footer after both', async () => {
+    const held = holdReplies(api.shop.getSeckillList)
+    await boot(HOME)
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    const reply = { code: 1, msg: '', data: { list: [activityGoods(1)], total: 1 } }
+    held.find((r) => r.fields.type === '2')!.answer(reply)
+    await settle()
+    expect(find('.kel-assemble')).toBeNull()
+    expect(find('.kel-bottom')).toBeNull()
+    held.find((r) => r.fields.type === '1')!.answer(reply)
+    await shown('.kel-assemble')
+    expect(find('.kel-seckill .row')).not.toBeNull()
+    await shown('.kel-bottom')
   })
 
   it('stays quiet while one block shows though every other fails', async () => {
