@@ -37,9 +37,7 @@ const givenColours: { colour: string; within: string; why: string }[] = [
  * The goods description is the server's HTML, and its pictures come without a text: the
  * app's HTML cleaner is to give each an empty one.
  */
-const mendedElsewhere: { rule: string; within: string; where: string }[] = [
-  { rule: 'image-alt', within: '.rich-text', where: 'src/common/richText.ts: an <img> without alt gets alt=""' },
-]
+const mendedElsewhere: { rule: string; within: string; where: string }[] = []
 
 interface ContrastData {
   fgColor?: string

@@ -44,6 +44,8 @@ function instance(): Purifier {
       node.removeAttribute('width')
       node.removeAttribute('height')
       node.setAttribute('loading', 'lazy')
+      // a body picture without words of its own is decoration to a screen reader
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
     }
     // links open through the page, never in another window
     if (node.nodeName === 'A') node.removeAttribute('target')
