@@ -306,7 +306,7 @@ export interface CheckoutGoodsRow {
   cid: Numeric
   thumb: string
   name: string
-  /** text of the chosen specification */
+  /** text of the chosen option */
   key_name: string
   market_price: Money
   shop_price: Money
@@ -377,7 +377,7 @@ export interface RemindState {
 /** One goods line of an order, in an `OrderRow` and in the detail's `order_goods_list`. */
 export interface OrderGoodsRow {
   goods_id: Numeric
-  /** 0 or absent without specifications */
+  /** 0 or absent without options */
   sku_id?: Numeric
   /** 0 or absent without an activity */
   activity_id?: Numeric

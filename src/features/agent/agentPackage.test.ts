@@ -89,14 +89,14 @@ describe('the hand-over', () => {
 })
 
 describe('the rows', () => {
-  it('arrive with quantity 1, no specification name and not chosen; a record that is no row is dropped', () => {
+  it('arrive with quantity 1, no option name and not chosen; a record that is no row is dropped', () => {
     expect(packageRowOf({ id: 1, name: 'a', thumb: 't', stock: 0, market_price: '2', shop_price: 1, sku_id: 3 })).toEqual({
       id: 1, name: 'a', thumb: 't', stock: 0, market_price: '2', shop_price: 1, sku_id: 3, activity_id: 0, activity_type: 0, num: 1, sku_name: '',
     })
     expect(packageRowOf('row')).toBeUndefined()
   })
 
-  it('a chosen row taken out goes back to quantity 1 and no specification name; one not chosen stays as it is', () => {
+  it('a chosen row taken out goes back to quantity 1 and no option name; one not chosen stays as it is', () => {
     const chosen = row({ num: 4, sku_name: '50ml' })
     unchoose(chosen)
     expect(chosen).toMatchObject({ checked: false, num: 1, sku_name: '' })

@@ -30,7 +30,7 @@ export interface AgentGoodsCard {
 /** A listed goods with what the user chose for it. */
 export interface PackageRow extends AgentGoodsCard {
   num: number
-  /** name of the chosen specification */
+  /** name of the chosen option */
   sku_name: string
   /** in the package */
   checked?: boolean
@@ -52,7 +52,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 const numeric = (v: unknown): Numeric => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 const money = (v: unknown): Money | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
 
-/** A list row as the chooser holds it: quantity 1, no specification name, not chosen. */
+/** A list row as the chooser holds it: quantity 1, no option name, not chosen. */
 export function packageRowOf(card: unknown): PackageRow | undefined {
   if (!isRecord(card)) return undefined
   const shop = money(card.shop_price)
@@ -125,7 +125,7 @@ export function handOver(mode: ChooserMode, rows: readonly PackageRow[]): HandOv
   }
 }
 
-/** A chosen row taken out of the package: quantity 1, no specification name. */
+/** A chosen row taken out of the package: quantity 1, no option name. */
 export function unchoose(row: PackageRow): void {
   if (!row.checked) return
   row.checked = false

@@ -12,7 +12,7 @@ const marked = (list: SpecGroup[]) => list.map((g) => g.spec_value.filter((v) =>
 
 describe('the sku reply', () => {
   it.each([
-    ['sku_list "" (no specifications)', ''],
+    ['sku_list "" (no options)', ''],
     ['sku_list []', []],
     ['sku_list without records', { a: 1 }],
   ])('reads %s as no sku table', (_, skuList) => {

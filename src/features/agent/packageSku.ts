@@ -1,5 +1,5 @@
 /**
- * The specification popup of the package chooser on the goods pages' sku model: the reply of
+ * The option popup of the package chooser on the goods pages' sku model: the reply of
  * `operation.getOneSkuList`, the preselection of a row's sku, a value tap and the stock bound.
  */
 import { isRecord } from '@/common/storageKeys'
@@ -16,7 +16,7 @@ export interface PopupGoods {
   spec_list: SpecGroup[]
 }
 
-/** `operation.getOneSkuList`'s `data`: the goods, and its skus ('' for a goods without specifications). */
+/** `operation.getOneSkuList`'s `data`: the goods, and its skus ('' for a goods without options). */
 export interface SkuGoods extends PopupGoods {
   sku_list: SkuMap | ''
 }

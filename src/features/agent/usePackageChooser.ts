@@ -31,7 +31,7 @@ import { usePackagePopup } from './usePackagePopup'
 export const PACKAGE_PAGE_SIZE = 100
 export const HAND_OVER_DELAY = 500
 
-/** One page of a model's goods, each row with quantity 1 and no specification name. */
+/** One page of a model's goods, each row with quantity 1 and no option name. */
 export async function fetchPackagePage(aid: string, page: number): Promise<ListPage<PackageRow>> {
   const res = await get<ServerPage<unknown>>(api.shop.get_goods_list, { agency_id: aid, page, pagesize: PACKAGE_PAGE_SIZE })
   const { rows, total } = pageOfReply<unknown>(res, 'total')

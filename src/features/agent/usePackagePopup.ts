@@ -1,5 +1,5 @@
 /**
- * The chooser's specification popup for one row at a time. The popup starts from the row's
+ * The chooser's option popup for one row at a time. The popup starts from the row's
  * own list data, so a sku reply that is refused or never comes leaves nothing of another
  * goods on it; a reply is tagged with the opening it answers, and one for an earlier opening
  * (another row, or this row before) is dropped. A value combination the sku table lacks keeps
@@ -85,7 +85,7 @@ export function usePackagePopup(mode: () => ChooserMode | undefined) {
     try {
       res = await post<unknown>(api.operation.getOneSkuList, { goods_id: target.id })
     } catch (e) {
-      console.warn('[agent] the specifications could not be loaded', rejectionKind(e))
+      console.warn('[agent] the options could not be loaded', rejectionKind(e))
       return
     }
     if (!current() || row.value !== target) return
@@ -127,7 +127,7 @@ export function usePackagePopup(mode: () => ChooserMode | undefined) {
     if (row.value) row.value.num = n
   }
 
-  /** "确定": the row joins the package with the popup's specification name. */
+  /** "确定": the row joins the package with the popup's option name. */
   function confirm(): void {
     const current = row.value
     if (!current || missing.value || incomplete.value) return
