@@ -11,6 +11,7 @@ import { getResponse } from 'msw'
 import { createServer as createViteServer } from 'vite'
 import { findChromium } from './chromium.mjs'
 import { measure } from './sizes.mjs'
+import { measureLongLists, serveMockBuild } from './longLists.mjs'
 
 const OUT = process.env.BENCH_OUT || 'dist-bench'
 const PORT = Number(process.env.BENCH_PORT) || 4179
@@ -123,8 +124,16 @@ const times = []
 for (let i = 0; i < 5; i++) times.push((await coldLoad({ throttle: true })).ms)
 const paints = []
 for (let i = 0; i < 5; i++) paints.push(await coldLoad({ throttle: true, network: SLOW_4G, settle: true }))
-await browser.close()
 stop()
+// long lists need the mock's data, so they are measured on a mock build of their own
+const mockBuild = await serveMockBuild()
+let lists
+try {
+  lists = await measureLongLists({ browser, base: mockBuild.base })
+} finally {
+  mockBuild.stop()
+}
+await browser.close()
 
 const chunks = readdirSync(join(OUT, 'assets')).filter((f) => f.endsWith('.js')).length
 console.log(`home_js_gz_kb: ${sum('.js').toFixed(1)}`)
@@ -137,4 +146,5 @@ console.log(`largest_route: ${largest.route}`)
 console.log(`home_tabbar_ms: ${Math.round(median(times))}`)
 console.log(`home_lcp_ms: ${Math.round(median(paints.map((p) => p.lcp)))}`)
 console.log(`home_cls: ${Math.max(...paints.map((p) => p.cls)).toFixed(3)}`)
+for (const [name, { longTaskMs }] of Object.entries(lists)) console.log(`${name}_long_task_ms: ${longTaskMs}`)
 process.exit(0)
