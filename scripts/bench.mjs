@@ -7,11 +7,10 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
-import { getResponse } from 'msw'
-import { createServer as createViteServer } from 'vite'
 import { findChromium } from './chromium.mjs'
 import { measure } from './sizes.mjs'
 import { measureLongLists, serveMockBuild } from './longLists.mjs'
+import { answerFromMock, fixturePicture, loadMockHandlers } from './mockApi.mjs'
 
 const OUT = process.env.BENCH_OUT || 'dist-bench'
 const PORT = Number(process.env.BENCH_PORT) || 4179
@@ -33,23 +32,17 @@ for (let i = 0; i < 100; i++) {
   await new Promise((r) => setTimeout(r, 100))
 }
 
-const vite = await createViteServer({ server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'error', optimizeDeps: { noDiscovery: true, include: [] } })
-const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts')
-await vite.close()
-const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST, OPTIONS' }
+const handlers = await loadMockHandlers()
 
-async function answerFromMock(route) {
+async function answerApi(route, apiDown) {
+  if (apiDown) return route.abort('connectionrefused')
   const req = route.request()
-  if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
-  const body = req.method() === 'GET' ? undefined : req.postDataBuffer() ?? undefined
-  const res = await getResponse(handlers, new Request(req.url(), { method: req.method(), headers: await req.allHeaders(), body }))
-  if (!res) return route.fulfill({ status: 404, headers: cors, body: '' })
-  return route.fulfill({ status: res.status, headers: { ...Object.fromEntries(res.headers), ...cors }, body: Buffer.from(await res.arrayBuffer()) })
+  const res = await answerFromMock(handlers, { url: req.url(), method: req.method(), headers: await req.allHeaders(), body: req.postDataBuffer() ?? undefined })
+  return route.fulfill(res)
 }
 
 // pictures of the fixtures too large to be inlined are served from the repository
-const fixturePicture = (route) =>
-  route.fulfill({ contentType: 'image/svg+xml', body: readFileSync('.' + decodeURIComponent(new URL(route.request().url()).pathname)) })
+const servePicture = (route) => route.fulfill({ contentType: 'image/svg+xml', body: fixturePicture(new URL(route.request().url()).pathname) })
 
 // slow 4G as Lighthouse defines it (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up), one round
 // trip a request on the kept-alive connections of the preview server
@@ -62,11 +55,11 @@ const browser = await chromium.launch({ executablePath: chrome, args: ['--disabl
 // A cold load: when the tab bar shows and, with `settle`, what it fetched until the network went
 // quiet, its largest contentful paint and its layout shift (the largest session window). With
 // `holdPreload` the background preload of the route packages is held back, so what it fetched is
-// the home tab's own, every block included.
-async function coldLoad({ throttle, network, settle, holdPreload }) {
+// the home tab's own, every block included; with `apiDown` every API request is refused.
+async function coldLoad({ throttle, network, settle, holdPreload, apiDown = false }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  await context.route(new URL(env.VITE_APIHOST).origin + '/**', answerFromMock)
-  await context.route(base + 'mock/static/**', fixturePicture)
+  await context.route(new URL(env.VITE_APIHOST).origin + '/**', (route) => answerApi(route, apiDown))
+  await context.route(base + 'mock/static/**', servePicture)
   const page = await context.newPage()
   if (holdPreload) await page.addInitScript(() => (window.requestIdleCallback = () => 0))
   await page.addInitScript(() => {
@@ -124,6 +117,8 @@ const times = []
 for (let i = 0; i < 5; i++) times.push((await coldLoad({ throttle: true })).ms)
 const paints = []
 for (let i = 0; i < 5; i++) paints.push(await coldLoad({ throttle: true, network: SLOW_4G, settle: true }))
+const downs = []
+for (let i = 0; i < 3; i++) downs.push(await coldLoad({ throttle: true, network: SLOW_4G, settle: true, apiDown: true }))
 stop()
 // long lists need the mock's data, so they are measured on a mock build of their own
 const mockBuild = await serveMockBuild()
@@ -146,5 +141,6 @@ console.log(`largest_route: ${largest.route}`)
 console.log(`home_tabbar_ms: ${Math.round(median(times))}`)
 console.log(`home_lcp_ms: ${Math.round(median(paints.map((p) => p.lcp)))}`)
 console.log(`home_cls: ${Math.max(...paints.map((p) => p.cls)).toFixed(3)}`)
+console.log(`home_cls_api_down: ${Math.max(...downs.map((p) => p.cls)).toFixed(3)}`)
 for (const [name, { longTaskMs }] of Object.entries(lists)) console.log(`${name}_long_task_ms: ${longTaskMs}`)
 process.exit(0)

@@ -8,7 +8,7 @@ vi.mock('./routes', async (importOriginal) => {
   return { ...routes, findRoute: (r: string) => (r === 'pagesA/not-landed' ? { route: r } : routes.findRoute(r)) }
 })
 
-const { hasPage, listedRoutes, pageLoader } = await import('./pageFiles')
+const { hasPage, inTurn, listedRoutes, pageLoader } = await import('./pageFiles')
 const NotFound = (await import('./NotFound.vue')).default
 
 const LISTS = ['pages/login', 'pagesA', 'pagesB', 'pagesC', 'pagesD']
@@ -40,5 +40,32 @@ describe('page files', () => {
     const load = pageLoader('/pagesA/not-landed/')
     expect(load).toBeDefined()
     expect((await load!()).default).toBe(NotFound)
+  })
+})
+
+describe('pages loaded in turn', () => {
+  const recorder = () => {
+    const seen: string[] = []
+    const load = (name: string, fails = false) => () => {
+      seen.push(name)
+      return fails ? Promise.reject(new Error(name)) : Promise.resolve()
+    }
+    const pause = () => {
+      seen.push('pause')
+      return Promise.resolve()
+    }
+    return { seen, load, pause }
+  }
+
+  it('loads one page after the other with a pause before each', async () => {
+    const { seen, load, pause } = recorder()
+    await inTurn([load('a'), load('b'), load('c')], pause)
+    expect(seen).toEqual(['pause', 'a', 'pause', 'b', 'pause', 'c'])
+  })
+
+  it('stops at the first page that fails', async () => {
+    const { seen, load, pause } = recorder()
+    await expect(inTurn([load('a'), load('b', true), load('c')], pause)).rejects.toThrow('b')
+    expect(seen).toEqual(['pause', 'a', 'pause', 'b'])
   })
 })

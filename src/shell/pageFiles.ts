@@ -63,18 +63,28 @@ export async function listedRoutes(list: string): Promise<string[]> {
 
 const preloaded = new Set<string>()
 
-/** Fetches route packages in the background; a package that fails to load is tried again on its first use. */
-export function preloadPackages(packages: readonly string[]): Promise<void> {
-  const jobs: Promise<unknown>[] = []
+/** Runs `loads` one after the other, `pause` before each; rejects with the first that fails, running no more. */
+export async function inTurn(loads: readonly (() => Promise<unknown>)[], pause: () => Promise<void>): Promise<void> {
+  for (const load of loads) {
+    await pause()
+    await load()
+  }
+}
+
+/**
+ * Fetches route packages in the background, one page after the other with `pause` before each,
+ * so no single task adds the links of a whole package. A package stops at its first failure
+ * and is tried again on its first use.
+ */
+export async function preloadPackages(packages: readonly string[], pause: () => Promise<void> = () => Promise.resolve()): Promise<void> {
   for (const pkg of packages) {
     const list = pageLists[pkg]
     if (preloaded.has(pkg) || !list) continue
     preloaded.add(pkg)
-    jobs.push(
-      list()
-        .then((m) => Promise.all(Object.values(m.default).map((load) => load())))
-        .catch(() => preloaded.delete(pkg)),
-    )
+    try {
+      await inTurn(Object.values((await list()).default), pause)
+    } catch {
+      preloaded.delete(pkg)
+    }
   }
-  return Promise.all(jobs).then(() => undefined)
 }

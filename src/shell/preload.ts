@@ -33,12 +33,11 @@ export function firstScreenSettled(): void {
   settle?.()
 }
 
-/** The packages one after the other, each when the main thread is idle; a failed one is left for its first use. */
+const whenIdle = () => new Promise<void>((resolve) => idle(resolve))
+
+/** The packages one after the other, each page when the main thread is idle; a failed package is left for its first use. */
 async function preloadInTurn(packages: readonly string[]): Promise<void> {
-  for (const pkg of inNeedOrder(packages)) {
-    await new Promise<void>((resolve) => idle(resolve))
-    await preloadPackages([pkg])
-  }
+  for (const pkg of inNeedOrder(packages)) await preloadPackages([pkg], whenIdle)
 }
 
 /**
