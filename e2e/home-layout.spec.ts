@@ -89,17 +89,29 @@ test('the home tab holds its shape when every request fails, one after the other
   expect(score, JSON.stringify(shifts)).toBeLessThanOrEqual(0.1)
 })
 
-test('a block that fails keeps its place until the rest of the first screen has answered', async ({ page }) => {
+test('a block that fails keeps its place, and a later show fills it without moving the rest', async ({ page }) => {
   await openWith(page, [
     [api.shop.get_banners, 'network'],
     [api.operation.get_ads, { kind: 'slow', delay: 1500 }],
   ])
   const tab = home(page)
   await expect(tab.locator('.kel-grid .item').first()).toBeVisible()
-  await expect(tab.locator('.banner-place')).toBeVisible()
   await expect(tab.locator('.kel-advert img')).toBeVisible()
-  // then it is left out, once
-  await expect(tab.locator('.band, .hot')).toHaveCount(0)
+  await expect(tab.locator('.kel-bottom')).toBeAttached()
+  // the rest has answered: the failed banners still hold their place, silently
+  await expect(tab.locator('.banner-place')).toBeVisible()
+  await expect(tab.getByRole('button', { name: RETRY })).toHaveCount(0)
+  await page.waitForTimeout(500)
+  expect((await layoutShift(page)).score).toBeLessThanOrEqual(0.05)
+  // back on the tab, the banners are asked for again and land in their place
+  const gridTop = async () => (await tab.locator('.kel-grid').boundingBox())?.y
+  const before = await gridTop()
+  await mock(page, (m, path) => m.clear(path), api.shop.get_banners)
+  await page.getByRole('tab', { name: '分类' }).click()
+  await page.getByRole('tab', { name: '商店' }).click()
+  await expect(tab.locator('.kel-swiper .dot')).not.toHaveCount(0)
+  await expect(tab.locator('.banner-place')).toHaveCount(0)
+  expect(await gridTop()).toBe(before)
 })
 
 test('the home tab holds its shape until requests that never answer time out', async ({ page }) => {

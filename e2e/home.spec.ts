@@ -90,7 +90,7 @@ test('pull-down refresh reloads the blocks and ends', async ({ page }) => {
   await expect(topPage(page).locator('.van-pull-refresh__head')).not.toContainText('加载中', { timeout: 3000 })
 })
 
-test('a failing block is left out while the rest of the home tab shows', async ({ page }) => {
+test('a failing block keeps an empty place while the rest of the home tab shows', async ({ page }) => {
   await page.goto('./')
   await mock(page, (m, paths) => paths.forEach((p) => m.fail(p, 'http500')), [api.shop.get_banners, api.operation.get_ads])
   await page.reload()
@@ -98,8 +98,11 @@ test('a failing block is left out while the rest of the home tab shows', async (
   await expect(tab.locator('.kel-grid .item').first()).toBeVisible()
   await expect(tab.locator('.kel-seckill')).toBeVisible()
   await expect(tab.locator('.kel-swiper')).toHaveCount(0)
-  await expect(tab.locator('.hot')).toHaveCount(0)
+  await expect(tab.locator('.hot-name')).toHaveCount(0)
   await expect(tab.locator('.kel-advert')).toHaveCount(0)
+  await expect(tab.locator('.banner-place')).toBeVisible()
+  await expect(tab.locator('.advert-place')).toBeVisible()
+  await expect(tab.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0)
 })
 
 test('the help menu asks a signed-out shopper to sign in first', async ({ page }) => {

@@ -1,12 +1,11 @@
 /**
- * The home tab's first screen as a whole. A block that fails is left out while the rest shows;
- * only when every block has its answer, none of them drew anything and at least one failed
- * does the tab say so, with a line whose tap loads the screen again. An all-empty answer is no
- * failure and gets no such line.
+ * The home tab's first screen as a whole. A block that fails keeps its place, empty, while the
+ * rest shows, until a later load fills it; only when every block has its answer, none of them
+ * drew anything and at least one failed does the tab say so, with a line whose tap loads the
+ * screen again. An all-empty answer is no failure and gets no such line.
  *
- * Until every block has its answer the screen is `answering`: a block with nothing to show
- * keeps its place meanwhile, whether it is still waiting or has already failed, so the blocks
- * under it do not move each time one of them gives up; the screen changes its shape once.
+ * Until every block has its answer the screen is `answering`: while it is, nothing gives its
+ * place up to the retry line, so the screen changes its shape at most once.
  */
 import { computed, watch, type Ref } from 'vue'
 import { firstScreenSettled } from '@/shell/preload'

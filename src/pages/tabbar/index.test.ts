@@ -89,14 +89,17 @@ describe('home tab', () => {
   })
 
   it.each([
-    ['banners', api.shop.get_banners, ['.kel-swiper', '.hot-name'], ['.kel-grid .item', '.kel-advert']],
-    ['grid', api.operation.get_nav, ['.kel-grid'], ['.kel-swiper', '.kel-advert']],
-    ['advert', api.operation.get_ads, ['.kel-advert'], ['.kel-swiper', '.kel-grid .item']],
-  ])('leaves out the %s when its request fails and shows the rest', async (_, path, gone, kept) => {
+    ['banners', api.shop.get_banners, ['.kel-swiper', '.hot-name'], '.banner-place', ['.kel-grid .item', '.kel-advert']],
+    ['grid', api.operation.get_nav, ['.kel-grid .item'], '.kel-grid.waiting', ['.kel-swiper', '.kel-advert']],
+    ['advert', api.operation.get_ads, ['.kel-advert'], '.advert-place', ['.kel-swiper', '.kel-grid .item']],
+  ])('keeps an empty place for the %s when its request fails and shows the rest', async (_, path, gone, place, kept) => {
     setFault(path, 'network')
     await boot(HOME)
     for (const s of kept) await shown(s)
-    for (const s of gone) await vi.waitFor(() => expect(find(s)).toBeNull())
+    await settle()
+    for (const s of gone) expect(find(s)).toBeNull()
+    expect(find(place)).not.toBeNull()
+    expect(retryLine()).toBeNull()
     expect(find('.app-name')).not.toBeNull()
   })
 
@@ -186,7 +189,7 @@ describe('home tab', () => {
     expect(retryLine()).toBeNull()
   })
 
-  it('keeps the place of a failed block until the whole first screen has answered, so nothing under it moves before', async () => {
+  it('keeps the place of a failed block once the whole first screen has answered, so nothing under it moves', async () => {
     setFault(api.shop.get_banners, 'network')
     const adverts = holdReplies(api.operation.get_ads)
     await boot(HOME)
@@ -197,8 +200,9 @@ describe('home tab', () => {
     expect(find('.advert-place')).not.toBeNull()
     adverts[0].answer({ code: 1, msg: '', data: [{ thumb: 'ad.svg', href: '' }] })
     await shown('.kel-advert')
-    await vi.waitFor(() => expect(find('.banner-place')).toBeNull())
-    expect(find('.hot')).toBeNull()
+    await settle()
+    expect(find('.banner-place')).not.toBeNull()
+    expect(find('.hot')).not.toBeNull()
     expect(retryLine()).toBeNull()
   })
 
