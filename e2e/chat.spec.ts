@@ -26,6 +26,10 @@ const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(loca
 const chat = (page: Page) => topPage(page).locator('.chat-screen')
 const rows = (page: Page) => chat(page).locator('.chat-row')
 const title = (page: Page) => topPage(page).locator('.nav-title, h1').first()
+/** every row of the list in order: the greeting, cards and messages (the list holds them in blocks) */
+const listRows = (page: Page) => chat(page).locator('.messages .chat-block > *')
+/** how far the list is from its end, in pixels */
+const fromEnd = (page: Page) => chat(page).locator('.messages').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)
 
 async function say(page: Page, text: string) {
   await chat(page).getByRole('textbox', { name: '消息' }).fill(text)
@@ -150,13 +154,58 @@ test.describe('signed in', () => {
     await say(page, '再来一张')
     await page.reload()
     await expect(rows(page).filter({ hasText: '很高兴为您服务' })).toHaveCount(2)
-    await expect(chat(page).locator('.messages > *').first()).toHaveText('您好，有问题请留言')
+    await expect(listRows(page).first()).toHaveText('您好，有问题请留言')
     await expect(rows(page).filter({ hasText: '再来一张' })).toHaveCount(1)
     await chat(page).locator('.picture').nth(2).click()
     // the picture sent and its echo are one picture of the viewer
     await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2')
     await expect(page.locator('.van-image-preview__image img').nth(1)).toHaveAttribute('src', GIFT)
     await shot(page, 'viewer')
+  })
+
+  test('a long history opens at its newest rows, draws the older ones above without moving the row in view, and a message sent meanwhile lands at the end', async ({ page }) => {
+    const STORED = 500
+    // the clock stands still: older rows are drawn only as it runs
+    await page.clock.install({ time: new Date('2024-05-01T10:00:00') })
+    await page.clock.pauseAt(new Date('2024-05-01T10:00:01'))
+    await page.addInitScript((count) => {
+      if (sessionStorage.getItem('history-seeded')) return
+      const rows = Array.from({ length: count }, (_, i) => ({ id: i + 1, uid: i % 2 ? 3 : 1024, username: '', face: '', time: '9:5', type: 'text', msg: `消息${i + 1}号`, content: `消息${i + 1}号` }))
+      localStorage.setItem('3-1024', JSON.stringify(rows))
+      sessionStorage.setItem('history-seeded', '1')
+    }, STORED)
+    await openChat(page)
+    const list = chat(page).locator('.messages')
+    await expect(list).toHaveAttribute('aria-busy', 'true')
+    await expect(rows(page).filter({ hasText: `消息${STORED}号` })).toBeInViewport()
+    await expect.poll(() => fromEnd(page)).toBeLessThanOrEqual(2)
+    const drawnAtOpen = await rows(page).count()
+    expect(drawnAtOpen).toBeLessThan(50)
+    await shot(page, 'long-history-open')
+
+    // up to the oldest row drawn so far: older rows come above it, and it stays where it is
+    const oldest = (await rows(page).first().textContent())!.trim()
+    await list.evaluate((el) => (el.scrollTop = 0))
+    const topOf = () => rows(page).filter({ hasText: oldest }).evaluate((el) => Math.round(el.getBoundingClientRect().top))
+    const before = await topOf()
+    await page.clock.runFor(100)
+    expect(await rows(page).count()).toBeGreaterThan(drawnAtOpen)
+    // held to the device pixel: a scroll position is rounded to one
+    await expect.poll(async () => Math.abs((await topOf()) - before)).toBeLessThanOrEqual(1)
+    await shot(page, 'long-history-drawing-above')
+
+    await say(page, '还有一个问题')
+    await expect(rows(page).filter({ hasText: '还有一个问题' }).filter({ hasNotText: '已收到' })).toBeInViewport()
+    await page.clock.runFor(3000)
+    await expect(list).toHaveAttribute('aria-busy', 'false')
+    await expect(rows(page).filter({ hasText: '已收到：还有一个问题' })).toHaveCount(1)
+    // every stored row, in order, then the agent's greeting, the message sent and its answer
+    const texts = (await listRows(page).allTextContents()).map((t) => t.trim())
+    expect(texts[0]).toBe('您好，有问题请留言')
+    expect(texts.slice(1, STORED + 1)).toEqual(Array.from({ length: STORED }, (_, i) => `消息${i + 1}号`))
+    expect(texts.slice(STORED + 1)).toEqual([expect.stringContaining('很高兴为您服务'), '还有一个问题', '已收到：还有一个问题'])
+    await expect.poll(() => fromEnd(page)).toBeLessThanOrEqual(2)
+    await shot(page, 'long-history-drawn')
   })
 
   test('an order card shows after the greeting with 订单号; 发送链接 sends it as a link and the key is gone', async ({ page }) => {
@@ -169,7 +218,7 @@ test.describe('signed in', () => {
       sessionStorage.setItem('card-seeded', '1')
     }, card)
     await openChat(page)
-    const list = chat(page).locator('.messages > *')
+    const list = listRows(page)
     await expect(list.nth(0)).toHaveText('您好，有问题请留言')
     await expect(list.nth(1)).toContainText('订单号: VM20240501001')
     await expect(list.nth(1)).toContainText('2024-05-01 10:20')

@@ -3,13 +3,18 @@
 // the order list from their top to their end (the order list loading its further pages on the
 // way), the chat, which opens at its end, up to its first message and down again. For each it
 // gives the longest task the main thread ran while scrolling, and the longest while the page
-// first drew the list (which includes opening the page itself).
+// first drew the list (which includes opening the page itself; for the chat, from its opening
+// until every stored row is drawn: `chat_open_long_task_ms`).
 //
 // `measureLongLists({ browser, base })` needs a build that runs on the mock server (built with an
 // empty VITE_APIHOST) previewed at `base`; `serveMockBuild()` makes and previews one. Run alone,
 // `node scripts/longLists.mjs` does both and prints one `name: value` a line. LONGLISTS_RUNS sets the runs a
-// list (3); LONGLISTS_TRACE=1 also prints what ran in each long task, from a trace; `--no-build`
-// previews the dist-longlists/ already there, and LONGLISTS_KEEP=1 keeps it afterwards.
+// list (3); LONGLISTS_ONLY=chat measures one list; LONGLISTS_SIZES="chat=500" other sizes;
+// LONGLISTS_TRACE=1 also prints what ran in each long task, from a trace, and with it
+// LONGLISTS_PROFILE=1 the functions that took the most time in each (LONGLISTS_PROFILE=tree: the
+// call tree; a build with `--minify false` gives readable names); `--no-build` previews the build
+// already there, and LONGLISTS_KEEP=1 keeps it afterwards; LONGLISTS_OUT and LONGLISTS_PORT set
+// the build's folder (dist-longlists) and port (4304).
 import { spawn, spawnSync } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -220,10 +225,12 @@ const LISTS = {
       await page.locator(`${pageOnTop} .chat-screen .chat-row`).first().waitFor({ timeout: 60_000 })
       // the greeting of the agent has come: the socket is up and the list is at its end
       await page.locator(`${pageOnTop} .chat-screen .chat-row`, { hasText: '很高兴为您服务' }).waitFor({ timeout: 30_000 })
+      // and every stored row is drawn (older rows may be drawn a few a frame after the newest)
+      await page.waitForFunction((count) => document.querySelectorAll('.page[aria-hidden="false"] .chat-screen .chat-row').length > count, SIZES.chat, { timeout: 60_000 })
     },
     scroller: `${pageOnTop} .chat-screen .messages`,
     // up through the whole history (the greeting heads it), then down to the end
-    scroll: { upFirst: true, waitMore: 5_000, done: `el.firstElementChild?.matches('.system')` },
+    scroll: { upFirst: true, waitMore: 5_000, done: `el.querySelector('.system, .chat-row, .consult-card')?.matches('.system')` },
     rows: (page) => page.locator(`${pageOnTop} .chat-screen .chat-row`).count(),
   },
 }
@@ -248,6 +255,14 @@ function longTasksOfTrace(events) {
     })
 }
 
+/** Start and end (trace time, µs) of the main thread's long tasks. */
+function longTaskWindows(events) {
+  const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  return events
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur / 1000 > LONG_TASK_MS && main.has(`${e.pid}:${e.tid}`))
+    .map((e) => ({ from: e.ts, to: e.ts + e.dur }))
+}
+
 async function startTrace(cdp) {
   const events = []
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
@@ -259,12 +274,73 @@ async function startTrace(cdp) {
     const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
     await cdp.send('Tracing.end')
     await complete
-    return longTasksOfTrace(events)
+    const lines = longTasksOfTrace(events)
+    lines.windows = longTaskWindows(events)
+    return lines
+  }
+}
+
+/**
+ * A sampling profile of the main thread. `stop(windows)` gives, for each window (a long task's
+ * start and end in trace time), the functions that took the most time in it, inclusive and
+ * self; without windows, over the whole profile.
+ */
+async function startProfile(cdp) {
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  await cdp.send('Profiler.start')
+  return async (windows) => {
+    const { profile } = await cdp.send('Profiler.stop')
+    const byNode = new Map(profile.nodes.map((n) => [n.id, n]))
+    const parent = new Map()
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+    const label = (id) => {
+      const { functionName, url, lineNumber } = byNode.get(id).callFrame
+      return `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`
+    }
+    const samples = []
+    let at = profile.startTime
+    profile.samples.forEach((id, i) => {
+      at += profile.timeDeltas[i] ?? 0
+      samples.push({ id, at, ms: (profile.timeDeltas[i + 1] ?? 0) / 1000 })
+    })
+    const top = (from, to) => {
+      const self = new Map()
+      const total = new Map()
+      for (const s of samples) {
+        if (s.at < from || s.at > to) continue
+        self.set(label(s.id), (self.get(label(s.id)) ?? 0) + s.ms)
+        const seen = new Set()
+        for (let id = s.id; id !== undefined; id = parent.get(id)) seen.add(label(id))
+        for (const name of seen) total.set(name, (total.get(name) ?? 0) + s.ms)
+      }
+      const list = (m, n) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([name, ms]) => `${ms.toFixed(1)} ${name}`)
+      if (process.env.LONGLISTS_PROFILE === 'tree') {
+        // the call tree, every node that took 5 ms or more
+        const inclusive = new Map()
+        for (const s of samples) {
+          if (s.at < from || s.at > to) continue
+          for (let id = s.id; id !== undefined; id = parent.get(id)) inclusive.set(id, (inclusive.get(id) ?? 0) + s.ms)
+        }
+        const lines = []
+        const walk = (id, depth) => {
+          const ms = inclusive.get(id) ?? 0
+          if (ms < 5) return
+          lines.push(`${'  '.repeat(depth)}${ms.toFixed(1)} ${label(id)}`)
+          for (const c of byNode.get(id).children ?? []) walk(c, depth + 1)
+        }
+        walk(profile.nodes[0].id, 0)
+        return lines
+      }
+      return [`total: ${list(total, Number(process.env.LONGLISTS_PROFILE_TOP) || 40).join(' | ')}`, `self: ${list(self, 20).join(' | ')}`]
+    }
+    if (!windows?.length) return top(-Infinity, Infinity)
+    return windows.flatMap(({ from, to }) => [`task of ${((to - from) / 1000).toFixed(0)} ms`, ...top(from, to)])
   }
 }
 
 /** One run of one list: the longest task while it drew the list, and while it was scrolled. */
-async function runList(browser, base, name, trace) {
+async function runList(browser, base, name, trace, profile) {
   const list = LISTS[name]
   const { context, page, cdp } = await openContext(browser, base, list.entries())
   try {
@@ -272,9 +348,11 @@ async function runList(browser, base, name, trace) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await observe(page)
     const stopFillTrace = trace ? await startTrace(cdp) : undefined
+    const stopProfile = profile ? await startProfile(cdp) : undefined
     await list.fill(page)
     const filled = await collect(page)
-    const fillTrace = await stopFillTrace?.()
+    const fillTasks = (await stopFillTrace?.()) ?? []
+    const fillTrace = [...fillTasks, ...((await stopProfile?.(fillTasks.windows)) ?? [])]
     await page.waitForTimeout(500)
     await observe(page)
     const stopScrollTrace = trace ? await startTrace(cdp) : undefined
@@ -284,7 +362,7 @@ async function runList(browser, base, name, trace) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const rows = await list.rows(page)
     const longest = (ts) => ts.reduce((m, t) => Math.max(m, t.ms), 0)
-    return { fill: longest(filled), scroll: longest(tasks), scrollTasks: tasks.map((t) => t.ms), rows, ...scrolled, fillTrace, scrollTrace }
+    return { fill: longest(filled), fillTasks: filled.map((t) => t.ms), scroll: longest(tasks), scrollTasks: tasks.map((t) => t.ms), rows, ...scrolled, fillTrace, scrollTrace }
   } finally {
     await context.close()
   }
@@ -296,15 +374,15 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
  * The longest task (ms) while scrolling each list, the median of `runs` runs (the machine is
  * shared: one run can catch another process's work), with every run's figures beside it.
  */
-export async function measureLongLists({ browser, base, runs = Number(process.env.LONGLISTS_RUNS) || 3, trace = process.env.LONGLISTS_TRACE === '1', log = () => {} }) {
+export async function measureLongLists({ browser, base, runs = Number(process.env.LONGLISTS_RUNS) || 3, trace = process.env.LONGLISTS_TRACE === '1', profile = ['1', 'tree'].includes(process.env.LONGLISTS_PROFILE), log = () => {} }) {
   const result = {}
   const only = (process.env.LONGLISTS_ONLY ?? '').split(',').filter(Boolean)
   for (const name of Object.keys(LISTS).filter((n) => !only.length || only.includes(n))) {
     const all = []
     for (let i = 0; i < runs; i++) {
-      const run = await runList(browser, base, name, trace)
+      const run = await runList(browser, base, name, trace, profile)
       all.push(run)
-      log(`${name} run ${i + 1}: rows ${run.rows}, ${run.steps} steps${run.complete ? '' : ' (stopped before the end)'}, longest while drawing ${run.fill} ms, while scrolling ${run.scroll} ms; long tasks while scrolling: ${JSON.stringify(run.scrollTasks)}`)
+      log(`${name} run ${i + 1}: rows ${run.rows}, ${run.steps} steps${run.complete ? '' : ' (stopped before the end)'}, longest while drawing ${run.fill} ms, while scrolling ${run.scroll} ms; long tasks while drawing: ${JSON.stringify(run.fillTasks)}, while scrolling: ${JSON.stringify(run.scrollTasks)}`)
       for (const line of run.fillTrace ?? []) log(`  drawing ${line}`)
       for (const line of run.scrollTrace ?? []) log(`  scrolling ${line}`)
     }
@@ -313,8 +391,8 @@ export async function measureLongLists({ browser, base, runs = Number(process.en
   return result
 }
 
-export const PORT = 4304
-export const OUT = 'dist-longlists'
+export const PORT = Number(process.env.LONGLISTS_PORT) || 4304
+export const OUT = process.env.LONGLISTS_OUT || 'dist-longlists'
 
 /** Builds the app on the mock server into `outDir` (unless `build` is false) and previews it; `stop()` ends the preview. */
 export async function serveMockBuild({ outDir = OUT, port = PORT, build = true } = {}) {
@@ -357,7 +435,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const lists = await measureLongLists({ browser, base, log: (line) => console.error(line) })
     for (const [name, { longTaskMs, fillLongTaskMs }] of Object.entries(lists)) {
       console.log(`${name}_long_task_ms: ${longTaskMs}`)
-      console.error(`(${name}: longest task while the page drew the list ${fillLongTaskMs} ms)`)
+      if (name === 'chat') console.log(`chat_open_long_task_ms: ${fillLongTaskMs}`)
+      else console.error(`(${name}: longest task while the page drew the list ${fillLongTaskMs} ms)`)
     }
   } catch (e) {
     console.error(e)

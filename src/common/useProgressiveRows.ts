@@ -7,7 +7,8 @@ export interface ProgressiveOptions {
   step?: number
 }
 
-const nextFrame = (run: () => void): (() => void) => {
+/** Runs `run` at the next frame (a timer where there are no frames); returns its cancel. */
+export const nextFrame = (run: () => void): (() => void) => {
   if (typeof requestAnimationFrame === 'function') {
     const id = requestAnimationFrame(run)
     return () => cancelAnimationFrame(id)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { appendHistory, clockTime, HISTORY_LIMIT, markSent, nextId, picturesOf, readHistory, rowKeys, setPicSize, type ChatRow } from './chatHistory'
+import { appendHistory, clockTime, HISTORY_LIMIT, markSent, nextId, picturesOf, readHistory, setPicSize, type ChatRow } from './chatHistory'
 
 const row = (id: number | undefined, type: ChatRow['type'] = 'text', msg: unknown = 'x'): ChatRow => ({ id, uid: 1024, type, msg })
 
@@ -93,15 +93,5 @@ describe('the stored history', () => {
     appendHistory(1, 1024, { ...row(6), msg: 'after the transfer', unsent: true })
     markSent(1, 1024, 6)
     expect(readHistory(1, 1024).map((r) => [r.msg, r.unsent])).toEqual([['x', true], ['x', undefined], ['after the transfer', undefined]])
-  })
-})
-
-describe('the list keys', () => {
-  it('differ for rows with the same id and stay for the same row', () => {
-    const key = rowKeys()
-    const a = row(6)
-    const b = row(6)
-    expect(key(a)).not.toBe(key(b))
-    expect(key(a)).toBe(key(a))
   })
 })

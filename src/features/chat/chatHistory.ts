@@ -3,7 +3,6 @@
  * the running id, the clock time, the picture path inside "img[…]". The list keeps its last
  * 500 rows, so the storage never fills up with one conversation.
  */
-import { toRaw } from 'vue'
 import { chatHistoryKey, isRecord, readStored, writeStored } from '@/common/storageKeys'
 import type { ChatRecord, Numeric } from '@/common/types'
 
@@ -59,21 +58,6 @@ export function markSent(kfId: Numeric, uid: Numeric, id: number): void {
 export function latestUnsent<T extends ChatRow>(rows: readonly T[], id: number): T | undefined {
   for (let i = rows.length - 1; i >= 0; i--) if (rows[i].id === id && rows[i].unsent) return rows[i]
   return undefined
-}
-
-/**
- * A key per row object for the list view: ids repeat in a history written on both sides of a
- * transfer (the running id follows the list shown, not the history written to).
- */
-export function rowKeys(): (row: object) => number {
-  const keys = new WeakMap<object, number>()
-  let last = 0
-  return (row) => {
-    const raw = toRaw(row)
-    let key = keys.get(raw)
-    if (key === undefined) keys.set(raw, (key = ++last))
-    return key
-  }
 }
 
 /** One more than the id of the last row that carries one. */

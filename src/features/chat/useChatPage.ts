@@ -24,6 +24,7 @@ import { chatConnection, type ChatConnection, type ChatListener } from './chatSo
 import { readCard, takeConsultCard } from './consultCard'
 import { readAgent, readIpAddress, type CustomerAgent } from './customerReply'
 import { EMOJI_FOLDER, escapeText, replaceEmoji } from './emoji'
+import { useScrollAnchor } from './useScrollAnchor'
 
 export const GREETING_TEXT = '您好，有问题请留言'
 export const TRANSFER_TITLE = '正在转接中...'
@@ -96,20 +97,16 @@ export function useChatPage(options: ChatPageOptions = {}) {
 
   const historyKey = () => historyName(kfId.value, myuid.value)
 
+  const anchor = useScrollAnchor(list)
+
+  /**
+   * Shows the newest row: at once after the history was read, smoothly for a row added after
+   * (a row is only ever added at the end, so its place is the list's end).
+   */
   function scrollToEnd(): void {
     void nextTick(() => {
-      const el = list.value
-      if (el) el.scrollTop = el.scrollHeight
+      anchor.toEnd(smooth)
       smooth = true
-    })
-  }
-
-  function scrollToRow(id: number | undefined): void {
-    void nextTick(() => {
-      // the last of the rows with the id: the one just added
-      const row = id === undefined ? undefined : Array.from(list.value?.querySelectorAll(`#msg${id}`) ?? []).pop()
-      if (row) row.scrollIntoView?.({ behavior: smooth ? 'smooth' : 'auto', block: 'end' })
-      else scrollToEnd()
     })
   }
 
@@ -132,7 +129,7 @@ export function useChatPage(options: ChatPageOptions = {}) {
     }
     if (row.type === 'text' || row.type === 'voice' || row.type === 'link' || row.type === 'img') {
       msgList.value.push(row)
-      scrollToRow(row.id)
+      scrollToEnd()
     }
     appendHistory(kfId.value, myuid.value, row)
   }
