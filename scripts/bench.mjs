@@ -42,7 +42,10 @@ async function answerApi(route, apiDown) {
 }
 
 // pictures of the fixtures too large to be inlined are served from the repository
-const servePicture = (route) => route.fulfill({ contentType: 'image/svg+xml', body: fixturePicture(new URL(route.request().url()).pathname) })
+const servePicture = (route) => {
+  const body = fixturePicture(new URL(route.request().url()).pathname)
+  return body ? route.fulfill({ contentType: 'image/svg+xml', body }) : route.fulfill({ status: 404, body: '' })
+}
 
 // slow 4G as Lighthouse defines it (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up), one round
 // trip a request on the kept-alive connections of the preview server

@@ -43,8 +43,9 @@ const mockApi = {
     server.middlewares.use(async (req, res, next) => {
       const url = new URL(req.url, base)
       if (url.pathname.startsWith('/mock/static/')) {
-        res.setHeader('content-type', 'image/svg+xml')
-        return res.end(fixturePicture(url.pathname))
+        const picture = fixturePicture(url.pathname)
+        res.writeHead(picture ? 200 : 404, { 'content-type': 'image/svg+xml' })
+        return res.end(picture)
       }
       if (!url.pathname.startsWith(API_PATH)) return next()
       // a refused connection, as from a host that is down

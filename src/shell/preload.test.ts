@@ -12,6 +12,7 @@ describe('background preload', () => {
   afterEach(() => {
     vi.useRealTimers()
     preloadPackages.mockClear()
+    preloadPackages.mockImplementation(() => Promise.resolve())
     Reflect.deleteProperty(navigator, 'connection')
   })
 
@@ -29,6 +30,24 @@ describe('background preload', () => {
     firstScreenSettled()
     await vi.advanceTimersByTimeAsync(5000)
     expect(preloadPackages.mock.calls.map((c) => c[0])).toEqual([['pagesD'], ['pagesC'], ['pagesA'], ['pagesB']])
+  })
+
+  it('keeps to one package at a time when the home tab shows again while they load', async () => {
+    vi.useFakeTimers()
+    const finish: (() => void)[] = []
+    preloadPackages.mockImplementation(() => new Promise<void>((resolve) => finish.push(resolve)))
+    const { preloadAfterPaint, firstScreenSettled } = await freshPreload()
+    firstScreenSettled()
+    preloadAfterPaint('pages/tabbar/index')
+    await vi.advanceTimersByTimeAsync(5000)
+    preloadAfterPaint('pages/tabbar/index')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(preloadPackages).toHaveBeenCalledTimes(1)
+    while (finish.length) {
+      finish.shift()!()
+      await vi.advanceTimersByTimeAsync(5000)
+    }
+    expect(preloadPackages.mock.calls.map((c) => c[0][0])).toEqual(['pagesD', 'pagesC', 'pagesA', 'pagesB', 'pagesD', 'pagesC', 'pagesA', 'pagesB'])
   })
 
   it('goes ahead after a time limit when the first screen never says it settled', async () => {

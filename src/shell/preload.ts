@@ -40,6 +40,10 @@ async function preloadInTurn(packages: readonly string[]): Promise<void> {
   for (const pkg of inNeedOrder(packages)) await preloadPackages([pkg], whenIdle)
 }
 
+// each showing of the route asks again: the runs wait for one another, so a shopper who comes
+// back to the home tab while its packages load does not set a second package loading beside them
+let running: Promise<void> = Promise.resolve()
+
 /**
  * After the route's first screen has settled and been drawn, fetch the packages its preload
  * rule names in the background, unless the connection asks to save data.
@@ -48,5 +52,9 @@ export function preloadAfterPaint(route: string): void {
   const packages = appSettings.preloadRule[route]
   if (!packages?.length || prefersNoPrefetch()) return
   const limit = new Promise<void>((resolve) => setTimeout(resolve, SETTLE_LIMIT_MS))
-  void Promise.race([firstScreen, limit]).then(() => afterFirstPaint(() => void preloadInTurn(packages)))
+  void Promise.race([firstScreen, limit]).then(() =>
+    afterFirstPaint(() => {
+      running = running.then(() => preloadInTurn(packages)).catch(() => undefined)
+    }),
+  )
 }

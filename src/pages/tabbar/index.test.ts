@@ -189,6 +189,38 @@ describe('home tab', () => {
     expect(retryLine()).toBeNull()
   })
 
+  it('holds every place again while the tap on the failed line loads, the grid\'s too', async () => {
+    setFault('*', 'network')
+    await boot(HOME)
+    await vi.waitFor(() => expect(retryLine()).not.toBeNull(), { timeout: 3000 })
+    mend()
+    const navs = holdReplies(api.operation.get_nav)
+    await tap('.kel-retry button')
+    await vi.waitFor(() => expect(navs).toHaveLength(1))
+    await shown('.kel-swiper')
+    await settle()
+    expect(find('.kel-grid.waiting')).not.toBeNull()
+    navs[0].answer({ code: 1, msg: '', data: [{ name: '签到', thumb: 'a.svg', href: '', is_login: 0 }] })
+    await shown('.kel-grid .item')
+  })
+
+  it.each([
+    ['banners', api.shop.get_banners, '.banner-place', 'show'],
+    ['advert', api.operation.get_ads, '.advert-place', 'pull-down'],
+  ])('gives the held place of the failed %s up when a later load answers with none', async (_, path, place, reload) => {
+    setFault(path, 'network')
+    await boot(HOME)
+    await shown('.kel-grid .item')
+    await settle()
+    expect(find(place)).not.toBeNull()
+    resetFaults()
+    server.use(http.all(new RegExp(`/${path}$`), () => HttpResponse.json({ code: 1, msg: '', data: path === api.shop.get_banners ? { 首页顶部轮播: [], category: [] } : [] })))
+    if (reload === 'show') runPageHooks('show')
+    else await pullDown()
+    await vi.waitFor(() => expect(find(place)).toBeNull())
+    expect(retryLine()).toBeNull()
+  })
+
   it('keeps the place of a failed block once the whole first screen has answered, so nothing under it moves', async () => {
     setFault(api.shop.get_banners, 'network')
     const adverts = holdReplies(api.operation.get_ads)
