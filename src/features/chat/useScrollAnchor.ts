@@ -22,8 +22,8 @@ function topRow(list: HTMLElement): Element | undefined {
   return undefined
 }
 
-/** Where the element starts in the list's content, whatever the list's scroll position. */
-const contentTop = (el: Element, list: HTMLElement) => el.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop
+/** Where the element starts below the list's top edge, as the shopper sees it. */
+const viewTop = (el: Element, list: HTMLElement) => el.getBoundingClientRect().top - list.getBoundingClientRect().top
 const endOf = (list: HTMLElement) => Math.max(0, list.scrollHeight - list.clientHeight)
 const isAtEnd = (list: HTMLElement) => list.scrollTop >= endOf(list) - 2
 
@@ -34,7 +34,7 @@ export interface ScrollAnchor {
 
 export function useScrollAnchor(list: Ref<HTMLElement | undefined>): ScrollAnchor {
   let anchor: Element | undefined
-  let offset = 0
+  let view = 0
   let atEnd = true
   let lastTop = 0
   /** when a smooth scroll to the end began, while it runs */
@@ -42,7 +42,7 @@ export function useScrollAnchor(list: Ref<HTMLElement | undefined>): ScrollAncho
 
   function remember(el: HTMLElement): void {
     anchor = topRow(el)
-    offset = anchor ? contentTop(anchor, el) : 0
+    view = anchor ? viewTop(anchor, el) : 0
     atEnd = isAtEnd(el)
     lastTop = el.scrollTop
   }
@@ -64,12 +64,11 @@ export function useScrollAnchor(list: Ref<HTMLElement | undefined>): ScrollAncho
   function hold(): void {
     const el = list.value
     if (!el) return
-    const moved = anchor?.isConnected ? contentTop(anchor, el) - offset : 0
+    // measured where the shopper sees it: the browser may have moved the list too (a block above
+    // that shrank as it was first drawn brings the list's end up, and the list with it)
+    const moved = anchor?.isConnected ? viewTop(anchor, el) - view : 0
     const held = Math.abs(moved) >= 0.5
-    if (held) {
-      el.scrollTop += moved
-      offset += moved
-    }
+    if (held) el.scrollTop += moved
     if (heading !== undefined && performance.now() - heading > HEADING_MS) heading = undefined
     // holding the row stopped a smooth scroll (rows were drawn above it): the rest of the way at once
     if (heading !== undefined && held) {
@@ -79,8 +78,8 @@ export function useScrollAnchor(list: Ref<HTMLElement | undefined>): ScrollAncho
     // the end moved: a smooth scroll goes on to the new end, a list at its end stays there
     if (heading !== undefined) scrollToEnd(el, true)
     else if (atEnd) scrollToEnd(el, false)
-    // a row held keeps the place the shopper left it at, where it is in the content now: measured
-    // again after each hold, the scroll position's roundings would add up, a pixel at a time
+    // a row held keeps the place the shopper left it at: measured again after each hold, the
+    // scroll position's roundings would add up, a pixel at a time
     if (heading === undefined && !atEnd && anchor?.isConnected) lastTop = el.scrollTop
     else remember(el)
   }

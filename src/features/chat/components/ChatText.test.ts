@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { sanitizedChatBody } from '@/common/richText'
 import ChatText from './ChatText.vue'
+import { fetchChatSanitiser, markupWords } from '../chatSanitiser'
 
 const BASE = 'https://cdn.example.com/static/images/emoji/'
 
@@ -13,6 +14,8 @@ function sanitised(html: unknown): string {
 }
 
 describe('ChatText', () => {
+  beforeAll(() => fetchChatSanitiser())
+
   it.each([
     ['plain text', '请问什么时候发货呢？'],
     ['text with a greater-than sign and quotes', 'a > b "c" \'d\''],
@@ -35,5 +38,17 @@ describe('ChatText', () => {
     await wrapper.setProps({ html: '<b>二</b>' })
     expect(wrapper.text()).toBe('二')
     expect(wrapper.find('b').exists()).toBe(false)
+  })
+})
+
+describe('a message with markup before the sanitiser is in', () => {
+  it.each([
+    ['<b>粗</b><img src=x onerror="alert(1)">', '粗'],
+    [`好的<img src="${BASE}weixiao.svg">`, '好的'],
+    ['1 &lt; 2 &amp; 3', '1 < 2 & 3'],
+    ['<script>alert(1)</script><style>b{}</style>字', '字'],
+    [{ a: 1 }, ''],
+  ])('%o reads as its words %o', (html, words) => {
+    expect(markupWords(html)).toBe(words)
   })
 })

@@ -21,6 +21,8 @@ async function freshLayer({ offline = false } = {}) {
   vi.mocked(toast).mockClear()
   const Layer = (await import('./GoodsShareLayer.vue')).default
   const w = mount(Layer, { props: { show: false, previewImage: '' }, global: { stubs: { KelWxShare: true } } })
+  // the sheet comes beside the layer
+  await vi.waitFor(() => expect(w.findComponent({ name: 'kel-wx-share' }).exists()).toBe(true), { timeout: 5000 })
   const askPoster = () => w.findComponent({ name: 'kel-wx-share' }).vm.$emit('shareImage')
   return { w, askPoster, fetched, toast: vi.mocked(toast) }
 }
@@ -53,5 +55,37 @@ describe('the goods share layer', () => {
     askPoster()
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('网络连接失败，请稍后重试'))
     expect(w.emitted('poster')).toBeUndefined()
+  })
+
+  it('opens the sheet as it arrives when it was asked for before, and says so when it cannot be fetched', async () => {
+    vi.resetModules()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    vi.doMock('@/components/kel-wx-share/kel-wx-share.vue', async () => {
+      await held
+      return { default: defineComponent({ name: 'KelWxShare', props: { show: Boolean }, setup: (p) => () => h('div', { class: p.show ? 'sheet open' : 'sheet' }) }) }
+    })
+    const { toast } = await import('@/platform/feedback')
+    vi.mocked(toast).mockClear()
+    const Layer = (await import('./GoodsShareLayer.vue')).default
+    const w = mount(Layer, { props: { show: false, previewImage: '' } })
+    await w.setProps({ show: true })
+    expect(w.find('.sheet').exists()).toBe(false)
+    release()
+    await vi.waitFor(() => expect(w.find('.sheet.open').exists()).toBe(true), { timeout: 5000 })
+    w.unmount()
+    vi.doUnmock('@/components/kel-wx-share/kel-wx-share.vue')
+
+    vi.resetModules()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.doMock('@/components/kel-wx-share/kel-wx-share.vue', () => Promise.reject(new Error('offline')))
+    const Offline = (await import('./GoodsShareLayer.vue')).default
+    const { toast: offlineToast } = await import('@/platform/feedback')
+    const o = mount(Offline, { props: { show: false, previewImage: '' } })
+    await flushPromises()
+    await o.setProps({ show: true })
+    await vi.waitFor(() => expect(offlineToast).toHaveBeenCalledWith('网络连接失败，请稍后重试'))
+    expect(o.emitted('update:show')?.at(-1)).toEqual([false])
+    vi.doUnmock('@/components/kel-wx-share/kel-wx-share.vue')
   })
 })
