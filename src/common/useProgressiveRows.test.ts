@@ -8,7 +8,7 @@ describe('useProgressiveRows', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] }))
   afterEach(() => vi.useRealTimers())
 
-  function setup(initial: number[], options?: { first?: number; step?: number }) {
+  function setup(initial: number[], options?: { first?: number; step?: number; whenIdle?: boolean }) {
     const rows = shallowRef(initial)
     const scope = effectScope()
     const drawn = scope.run(() => useProgressiveRows(() => rows.value, options))!
@@ -70,5 +70,26 @@ describe('useProgressiveRows', () => {
     await nextTick()
     expect(drawn.value).toEqual(numbers(0, 4))
     scope.stop()
+  })
+
+  it('with whenIdle adds its steps in the pauses of the page, not at each frame', async () => {
+    const waiting: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => waiting.push(run))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    try {
+      const { drawn, frames, scope } = setup(numbers(0, 20), { first: 10, step: 5, whenIdle: true })
+      await frames(3)
+      expect(drawn.value).toHaveLength(10)
+      waiting.shift()!()
+      await nextTick()
+      expect(drawn.value).toHaveLength(15)
+      waiting.shift()!()
+      await nextTick()
+      expect(drawn.value).toHaveLength(20)
+      expect(waiting).toHaveLength(0)
+      scope.stop()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

@@ -5,6 +5,11 @@ export interface ProgressiveOptions {
   first?: number
   /** rows added a frame after that */
   step?: number
+  /**
+   * add them when the page is idle rather than in the next frame: a list the shopper scrolls
+   * while it grows (another page of orders) keeps its frames to the scrolling
+   */
+  whenIdle?: boolean
 }
 
 /** Runs `run` at the next frame (a timer where there are no frames); returns its cancel. */
@@ -15,6 +20,13 @@ export const nextFrame = (run: () => void): (() => void) => {
   }
   const id = setTimeout(run, 16)
   return () => clearTimeout(id)
+}
+
+/** Runs `run` when the page is idle (within half a second), or at the next frame where idle callbacks are missing. */
+const nextIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback !== 'function') return nextFrame(run)
+  const id = requestIdleCallback(run, { timeout: 500 })
+  return () => cancelIdleCallback(id)
 }
 
 /** `rows`, or `before` when it holds the same rows in the same order: a list read anew with nothing new renders nothing. */
@@ -29,7 +41,8 @@ export function sameRowsOr<T>(before: readonly T[] | undefined, rows: readonly T
  * Rows once drawn stay drawn while the list keeps them: a row removed or a list read anew
  * redraws nothing in steps, so the scroll position holds.
  */
-export function useProgressiveRows<T>(source: () => readonly T[], { first = 10, step = 5 }: ProgressiveOptions = {}): ComputedRef<readonly T[]> {
+export function useProgressiveRows<T>(source: () => readonly T[], { first = 10, step = 5, whenIdle = false }: ProgressiveOptions = {}): ComputedRef<readonly T[]> {
+  const later = whenIdle ? nextIdle : nextFrame
   const count = ref(0)
   let cancel: (() => void) | undefined
 
@@ -38,7 +51,7 @@ export function useProgressiveRows<T>(source: () => readonly T[], { first = 10, 
     const length = source().length
     if (count.value >= length) return
     count.value = Math.min(length, count.value + step)
-    if (count.value < length) cancel = nextFrame(grow)
+    if (count.value < length) cancel = later(grow)
   }
 
   watch(
@@ -46,7 +59,7 @@ export function useProgressiveRows<T>(source: () => readonly T[], { first = 10, 
     (length) => {
       // a shorter list takes the count down with it, never below what the first frame draws
       count.value = Math.min(length, Math.max(count.value, first))
-      if (count.value < length && !cancel) cancel = nextFrame(grow)
+      if (count.value < length && !cancel) cancel = later(grow)
     },
     { immediate: true },
   )
