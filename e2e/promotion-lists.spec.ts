@@ -40,7 +40,7 @@ test('the reward records: 10 a page by the user id, pages 2 and 3 at the bottom,
   await expect(cards).toHaveCount(10)
   await expect(cards.first().locator('.status')).toHaveText('已奖励')
   await expect(cards.first().locator('.status')).toHaveCSS('color', 'rgb(253, 80, 91)')
-  await expect(cards.nth(1).locator('.status')).toHaveCSS('color', 'rgb(153, 153, 153)')
+  await expect(cards.nth(1).locator('.status')).toHaveCSS('color', 'rgb(118, 118, 118)')
   await expect(cards.nth(2).locator('.status')).toHaveText('审核中')
   await expect(cards.nth(2).locator('.status')).toHaveCSS('color', 'rgb(51, 51, 51)')
   await expect(cards.first()).toContainText('收益金额：￥12.50')
