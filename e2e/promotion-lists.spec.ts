@@ -50,7 +50,7 @@ test('the reward records: 10 a page by the user id, pages 2 and 3 at the bottom,
   await expect(cards).toHaveCount(20)
   await toBottom(view)
   await expect(cards).toHaveCount(23)
-  await expect(view.locator('.load-line')).toHaveText('没有更多数据了')
+  await expect(view.locator('.load-more')).toHaveText('没有更多数据了')
   await toBottom(view)
   await shot(page, 'records-end')
   expect(await sent(page, api.user.extensionRewardList)).toEqual([1, 2, 3].map((p) => ({ user_id: '1024', page: String(p), size: '10' })))
@@ -99,7 +99,7 @@ test('the promoted orders: a tab tap while "全部" is slow asks "Paid" page 1, 
   await shot(page, 'orders-all')
   await toBottom(view)
   await expect(cards).toHaveCount(14)
-  await expect(view.locator('.load-line')).toHaveText('没有更多数据了')
+  await expect(view.locator('.load-more')).toHaveText('没有更多数据了')
   // the tabs stay on top while the page scrolls
   await expect(view.locator('.van-tab', { hasText: '全部' })).toBeInViewport()
   await shot(page, 'orders-end')
