@@ -30,9 +30,9 @@ export function pickerBarText(chosen: { money: Money } | undefined): string {
 
 /** The three lists of my coupons, one per tab. */
 export const COUPON_TABS = [
-  { type: 1, label: '全部' },
-  { type: 2, label: '待使用' },
-  { type: 3, label: '已过期' },
+  { type: 1, title: '全部' },
+  { type: 2, title: '待使用' },
+  { type: 3, title: '已过期' },
 ] as const
 
 export const CATEGORY_GOODS_ROUTE = '/pagesB/classify_goods_list'
