@@ -46,22 +46,16 @@ export interface FormRequest {
   timeout?: number
 }
 
-export async function formRequest(req: FormRequest): Promise<HttpResult> {
-  const encoded = encodeFields(req.fields)
-  const url = req.method === 'GET' && encoded ? req.url + (req.url.includes('?') ? '&' : '?') + encoded : req.url
+/** A fetch that gives up after `timeout`: the reply read whole, or a transport error when nothing came back. */
+async function timedFetch(url: string, init: RequestInit, timeout = REQUEST_TIMEOUT): Promise<HttpResult> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
     controller.abort()
-  }, req.timeout ?? REQUEST_TIMEOUT)
+  }, timeout)
   try {
-    const res = await fetch(url, {
-      method: req.method,
-      headers: req.headers,
-      body: req.method === 'POST' ? encoded : undefined,
-      signal: controller.signal,
-    })
+    const res = await fetch(url, { ...init, signal: controller.signal })
     const body = await res.text()
     const headers: Record<string, string> = {}
     res.headers.forEach((value, name) => (headers[name] = value))
@@ -72,6 +66,12 @@ export async function formRequest(req: FormRequest): Promise<HttpResult> {
   } finally {
     clearTimeout(timer)
   }
+}
+
+export async function formRequest(req: FormRequest): Promise<HttpResult> {
+  const encoded = encodeFields(req.fields)
+  const url = req.method === 'GET' && encoded ? req.url + (req.url.includes('?') ? '&' : '?') + encoded : req.url
+  return timedFetch(url, { method: req.method, headers: req.headers, body: req.method === 'POST' ? encoded : undefined }, req.timeout)
 }
 
 export interface JsonRequest {
@@ -85,29 +85,7 @@ export interface JsonRequest {
 
 /** A POST with a JSON body, for addresses outside the request client; rejects only when nothing came back. */
 export async function jsonRequest(req: JsonRequest): Promise<HttpResult> {
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, req.timeout ?? REQUEST_TIMEOUT)
-  try {
-    const res = await fetch(req.url, {
-      method: 'POST',
-      headers: { ...req.headers, 'content-type': 'application/json' },
-      body: JSON.stringify(req.body ?? {}),
-      signal: controller.signal,
-    })
-    const body = await res.text()
-    const headers: Record<string, string> = {}
-    res.headers.forEach((value, name) => (headers[name] = value))
-    return { status: res.status, statusText: res.statusText, headers, body }
-  } catch (e) {
-    if (timedOut) throw new TransportError('请求超时', true)
-    throw new TransportError(e instanceof Error && e.message ? `网络连接失败：${e.message}` : '网络连接失败')
-  } finally {
-    clearTimeout(timer)
-  }
+  return timedFetch(req.url, { method: 'POST', headers: { ...req.headers, 'content-type': 'application/json' }, body: JSON.stringify(req.body ?? {}) }, req.timeout)
 }
 
 export interface UploadProgress {
